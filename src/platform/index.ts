@@ -1,0 +1,109 @@
+/**
+ * The platform layer's public surface: the only module that pages, components and utils import to
+ * reach the browser, the device or Vant's imperative calls.
+ */
+import type { Device, ConfirmOptions, ConfirmAnswer, ToastOptions, LoadingOptions, ActionSheetOptions, NetworkType, SystemInfo } from './types'
+import type { Navigation } from './navigation'
+import type { OpenPage, SwitchTabInterceptor } from './page-stack/runtime'
+import { createLogger } from './logger'
+
+export type * from './types'
+export type { OpenPage, RouteConfig, TabBarConfig, SwitchTabInterceptor, PageRuntime } from './page-stack/runtime'
+export type { PageQuery } from './page-stack/url'
+export type { Navigation } from './navigation'
+export { buildUrl, parseUrl, parseQuery } from './page-stack/url'
+export { onLoad, onShow, onHide, onUnload, onBackPress, onPageScroll, usePageInstance } from './page-stack/hooks'
+export { $emit, $on, $once, $off } from './event-bus'
+export { createLogger, redact } from './logger'
+export { onLaunch, onAppShow, onAppHide } from './app-hooks'
+
+const log = createLogger('platform')
+
+let device: Device | null = null
+let nav: Navigation | null = null
+
+/** Installs the device facilities (the browser's at start-up, a fake in unit tests). */
+export function useDevice(next: Device): void {
+  device = next
+}
+/** Installs the navigation (the page runtime at start-up, a recorder in unit tests). */
+export function useNavigation(next: Navigation): void {
+  nav = next
+}
+
+function dev(): Device {
+  if (!device) throw new Error('platform device not installed')
+  return device
+}
+function navigation(): Navigation {
+  if (!nav) throw new Error('page runtime not installed')
+  return nav
+}
+
+/** Runs a navigation; a failed one (unknown page, blocked tab switch) is logged and resolves false. */
+function go(kind: string, run: () => Promise<void>): Promise<boolean> {
+  return run().then(
+    () => true,
+    (err: unknown) => {
+      log.warn(`${kind} failed`, err instanceof Error ? err.message : err)
+      return false
+    },
+  )
+}
+
+// Navigation -----------------------------------------------------------------
+
+export const navigateTo = (url: string) => go('navigateTo', () => navigation().navigateTo(url))
+export const redirectTo = (url: string) => go('redirectTo', () => navigation().redirectTo(url))
+export const reLaunch = (url: string) => go('reLaunch', () => navigation().reLaunch(url))
+export const switchTab = (url: string) => go('switchTab', () => navigation().switchTab(url))
+export const navigateBack = (delta = 1) => go('navigateBack', () => navigation().navigateBack(delta))
+
+/** The open pages in stack order (the top page last). */
+export function getCurrentPages<M = Record<string, unknown>>(): OpenPage<M>[] {
+  return navigation().getCurrentPages<M>()
+}
+/** The open page `depth` places below the top (0 is the top page). */
+export function getPageBelow<M = Record<string, unknown>>(depth: number): OpenPage<M> | undefined {
+  const pages = getCurrentPages<M>()
+  return pages[pages.length - 1 - depth]
+}
+/** Route of the top page, without the leading "/". */
+export function topRoute(): string | undefined {
+  const pages = nav ? nav.getCurrentPages() : []
+  return pages[pages.length - 1]?.route
+}
+export const setNavigationBarTitle = (title: string) => navigation().setNavigationBarTitle(title)
+export const showTabBarItem = (index: number) => navigation().setTabBarItemVisible(index, true)
+export const hideTabBarItem = (index: number) => navigation().setTabBarItemVisible(index, false)
+export const addSwitchTabInterceptor = (it: SwitchTabInterceptor) => navigation().addSwitchTabInterceptor(it)
+
+// Feedback -------------------------------------------------------------------
+
+export const showToast = (o: ToastOptions) => dev().feedback.showToast(o)
+export const hideToast = () => dev().feedback.hideToast()
+export const showLoading = (o?: LoadingOptions) => dev().feedback.showLoading(o)
+export const hideLoading = () => dev().feedback.hideLoading()
+/** The system confirm dialog. */
+export const showModal = (o: ConfirmOptions): Promise<ConfirmAnswer> => dev().feedback.showModal(o)
+/** Resolves with the chosen index, or -1 when dismissed. */
+export const showActionSheet = (o: ActionSheetOptions): Promise<number> => dev().feedback.showActionSheet(o)
+
+// Storage --------------------------------------------------------------------
+
+export const getStorage = (key: string): string | null => dev().storage.get(key)
+export const setStorage = (key: string, value: string): void => dev().storage.set(key, value)
+export const removeStorage = (key: string): void => dev().storage.remove(key)
+/** The storage as the store's persistence expects it. */
+export const storageAdapter = {
+  getItem: (key: string) => getStorage(key),
+  setItem: (key: string, value: string) => setStorage(key, value),
+}
+
+// Device ---------------------------------------------------------------------
+
+export const getSystemInfo = (): SystemInfo => dev().system()
+export const getNetworkType = (): Promise<NetworkType> => dev().network.getNetworkType()
+export const onNetworkStatusChange = (fn: (type: NetworkType) => void) => dev().network.onChange(fn)
+/** The app's own version name and code. */
+export const getAppInfo = () => dev().app

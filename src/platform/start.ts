@@ -1,0 +1,58 @@
+/**
+ * Starts the platform in a browser: installs the device facilities and the page runtime, mounts
+ * the page host under the root component, keeps the address in step, runs the app hooks and opens
+ * the page in the address (the entry page when there is none).
+ */
+import type { App } from 'vue'
+import { useDevice, useNavigation } from './index'
+import { browserDevice } from './browser/device'
+import { runtimeNavigation } from './navigation'
+import { createPageRuntime, type RuntimeConfig, type PageRuntime } from './page-stack/runtime'
+import { attachBrowserHistory } from './page-stack/history'
+import { runAppHooks } from './app-hooks'
+import { parseUrl } from './page-stack/url'
+import { createLogger } from './logger'
+import PageHost from './page-stack/PageHost.vue'
+import './page-stack/host.css'
+
+const log = createLogger('start')
+
+export const PAGE_RUNTIME = Symbol('velmora-runtime')
+
+export function createBrowserRuntime(config: RuntimeConfig): PageRuntime {
+  const runtime = createPageRuntime(config)
+  useDevice(browserDevice)
+  useNavigation(runtimeNavigation(runtime))
+  return runtime
+}
+
+/** Mount the app (whose root renders <PageHost>), then open the first page. */
+export async function startApp(app: App, runtime: PageRuntime, selector = '#app'): Promise<void> {
+  app.provide(PAGE_RUNTIME, runtime)
+  app.component('PageHost', PageHost)
+  const { initialUrl } = attachBrowserHistory(runtime)
+  app.mount(selector)
+  runAppHooks('launch')
+  runAppHooks('show')
+  document.addEventListener('visibilitychange', () => runAppHooks(document.hidden ? 'hide' : 'show'))
+
+  const { route } = parseUrl(initialUrl)
+  const known = route === '' || !!runtime.routeConfig(route)
+  if (!known) log.warn('unknown address, opening the entry page', initialUrl)
+  await runtime.reLaunch('/' + runtime.entryRoute)
+  if (!known || route === '' || route === runtime.entryRoute) return
+  if (runtime.isTabRoute(route)) await runtime.switchTab(initialUrl).catch(() => undefined)
+  else await runtime.navigateTo(initialUrl)
+}
+
+// 401 and 405 replies reject their call by protocol; one that no caller caught has already been
+// answered to the user (toast or silence), so it is logged instead of surfacing as an app error.
+if (typeof window !== 'undefined') {
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason as { code?: unknown } | null
+    if (reason && typeof reason === 'object' && (reason.code === 401 || reason.code === 405)) {
+      event.preventDefault()
+      log.info('refused call', reason.code)
+    }
+  })
+}

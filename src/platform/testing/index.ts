@@ -1,0 +1,1 @@
+export { createFakePlatform, installFakePlatform, type FakePlatform, type FakePage, type FakeNavCall } from './fake'

@@ -1,0 +1,24 @@
+import type { ApprovalState } from './user'
+
+/** The record of one enterprise (the enterprise-detail read). Any field may be absent or empty. */
+export interface EntDetail {
+  id?: string | number
+  firmName?: string
+  /** Absolute address of the enterprise's picture; empty when none. */
+  head?: string
+  approval?: ApprovalState | number
+  approvalTime?: string
+  valid?: boolean
+  /** `EntType` codes joined with ",". */
+  entTypes?: string
+  legalName?: string
+  legalPhone?: string
+  contacts?: string
+  phone?: string
+  cityCode?: number | string
+  /** Province, city and district joined with "/". */
+  cityName?: string
+  detailAddress?: string
+  business?: string
+  [field: string]: unknown
+}

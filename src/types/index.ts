@@ -1,0 +1,6 @@
+export type * from './reply'
+export type * from './user'
+export type * from './permission'
+export type * from './modal'
+export { ReplyCode } from './reply'
+export type * from './enterprise'

@@ -1,0 +1,89 @@
+/** App-wide helpers that every page uses. */
+import { createLogger, getSystemInfo, navigateTo, showModal, showToast, type ConfirmAnswer, type ConfirmOptions } from '@/platform'
+import { showNativeDialog } from '@/platform/native-dialog'
+import type { ModalOptions } from '@/types'
+import { useAppStore } from './store'
+
+const log = createLogger('helpers')
+
+/** A plain text toast for the runtime's default time. */
+export function $toast(text: string): void {
+  showToast({ title: text, icon: 'none' })
+}
+
+export interface ShowModalOptions extends ConfirmOptions {
+  title?: string
+  content?: string
+}
+
+const MODAL_DEFAULTS = {
+  title: '提示',
+  content: '提示内容',
+  showCancel: true,
+  cancelText: '取消',
+  confirmText: '确认',
+  cancelColor: '#055CDF',
+  confirmColor: '#055CDF',
+}
+
+/**
+ * A confirm dialog as a promise: resolves with the answer on confirm, rejects with it on cancel.
+ * On Android the native dialog is tried first; where it cannot show, the system dialog is used, with
+ * the two button texts swapped (the answer is read back accordingly).
+ */
+export async function $showModal(options: ShowModalOptions = {}): Promise<ConfirmAnswer> {
+  const o = { ...MODAL_DEFAULTS, ...options }
+  const os = (getSystemInfo().osName || '').toLowerCase()
+  if (os === 'android') {
+    let answer: ConfirmAnswer | null = null
+    try {
+      answer = await showNativeDialog(o)
+    } catch (err) {
+      log.warn('native dialog failed, using the system dialog', err)
+    }
+    if (answer) return answer.confirm ? answer : Promise.reject(answer)
+    if (o.showCancel) {
+      const raw = await showModal({ ...o, confirmText: o.cancelText, cancelText: o.confirmText })
+      // The system dialog's cancel button carries the confirm text.
+      const confirmed = raw.cancel
+      const result = { confirm: confirmed, cancel: !confirmed }
+      return confirmed ? result : Promise.reject(result)
+    }
+  }
+  let raw: ConfirmAnswer
+  try {
+    raw = await showModal(o)
+  } catch (err) {
+    return Promise.reject({ confirm: false, cancel: false, error: err })
+  }
+  return raw.confirm ? raw : Promise.reject(raw)
+}
+
+/** Opens the modal page with a request. */
+export function $modal(request: ModalOptions): void {
+  useAppStore().openModal(request)
+}
+
+/**
+ * A deep copy of a record or list. Nested records and lists (empty ones too) are copied in turn;
+ * anything that is not a record or list, or an object without own fields, yields an empty record.
+ */
+export function $deepClone<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return {} as T
+  const out: Record<string, unknown> | unknown[] = Array.isArray(value) ? [] : {}
+  for (const key of Object.keys(value)) {
+    const field = (value as Record<string, unknown>)[key]
+    ;(out as Record<string, unknown>)[key] = field !== null && typeof field === 'object' ? $deepClone(field) : field
+  }
+  return out as T
+}
+
+/** Opens the page at `url` on top of the stack. */
+export function goUrl(url: string): void {
+  void navigateTo(url)
+}
+
+/** A mainland mobile number: 11 digits starting with 1 and a second digit 3 to 9. */
+export function isPhone(text: unknown): boolean {
+  return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
+}

@@ -1,0 +1,2 @@
+/** Version check and update. */
+export async function checkLatestVersion(): Promise<void> {}
