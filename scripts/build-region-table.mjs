@@ -77,12 +77,6 @@ const ADJUSTMENTS = [
   { op: 'recode', from: 610322, to: 610305, text: '凤翔区', why: '宝鸡: 凤翔县 became a district, 2021' },
   { op: 'recode', from: 610928, to: 610981, text: '旬阳市', why: '安康: 旬阳县 became a city, 2021' },
   { op: 'recode', from: 654223, to: 654203, text: '沙湾市', why: '塔城地区: 沙湾县 became a city, 2021' },
-
-  // Rows held in line with the edition the app's region codes follow (吉林 59
-  // and 黑龙江 122 county-level divisions): the seat of 大兴安岭地区 carries its
-  // statistical code, and 公主岭市 is not listed in that edition.
-  { op: 'add', code: 232761, text: '加格达奇区', why: 'seat of 大兴安岭地区, statistical code' },
-  { op: 'remove', code: 220184, why: '公主岭市 is not in the edition the app follows' },
 ]
 
 /** Reads the package's county-level list and the names of levels 1 and 2 as code -> name. */
