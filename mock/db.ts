@@ -1,0 +1,63 @@
+/**
+ * The stand-in's in-memory tables, built from the fixtures. `reset()` puts every table back to the
+ * seed (the journeys call it before each test); sign-in tokens live here too and die with a reset.
+ */
+import { createHash, randomBytes } from 'node:crypto'
+import { enterprises, type EnterpriseRow } from './fixtures/enterprises'
+import { menuTree } from './fixtures/menu'
+import { DEMO_PASSWORD, users, type UserSeed } from './fixtures/users'
+import type { MenuNode } from '../src/types/user'
+
+/** The 32 lower-case hexadecimal digits of the MD5 digest, as the app sends passwords. */
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex')
+}
+
+export interface UserRow extends UserSeed {
+  phone: string
+  /** MD5 digest of the password; the stand-in never keeps the password itself. */
+  passwordDigest: string
+}
+
+export interface Tables {
+  enterprises: Map<string, EnterpriseRow>
+  users: UserRow[]
+  menuTree: MenuNode[]
+  /** Sign-in token to user id. */
+  tokens: Map<string, string>
+}
+
+function seed(): Tables {
+  return {
+    enterprises: new Map(enterprises.map((e) => [e.id, structuredClone(e)])),
+    users: users.map((u) => ({ ...u, phone: u.account, passwordDigest: md5Hex(DEMO_PASSWORD) })),
+    menuTree: structuredClone(menuTree),
+    tokens: new Map(),
+  }
+}
+
+export const db: Tables = seed()
+
+export function reset(): void {
+  Object.assign(db, seed())
+}
+
+export function findUserByAccount(account: string): UserRow | undefined {
+  return db.users.find((u) => u.account === account)
+}
+
+export function findUserById(userId: string): UserRow | undefined {
+  return db.users.find((u) => u.userId === userId)
+}
+
+export function issueToken(user: UserRow): string {
+  const token = randomBytes(24).toString('hex')
+  db.tokens.set(token, user.userId)
+  return token
+}
+
+export function userForToken(token: string | undefined): UserRow | undefined {
+  if (!token) return undefined
+  const userId = db.tokens.get(token)
+  return userId === undefined ? undefined : findUserById(userId)
+}
