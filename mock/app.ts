@@ -1,0 +1,58 @@
+/**
+ * The stand-in back end as a Hono app: the API under /api (reply envelopes only), the built app from
+ * dist/, and the local pages that stand in for outside sites (agreement pages). Started by server.ts;
+ * unit tests call `createApp().request()` directly.
+ */
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { fail } from './reply'
+import { controllers } from './routes'
+import type { MockEnv } from './session'
+import { testHooks, testRoutes } from './test-mode'
+
+export interface AppOptions {
+  /** Mounts the /api/__test endpoints and the switches they set. */
+  testMode?: boolean
+  /** Folder of the built app. */
+  distDir?: string
+}
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const STATIC_DIR = here('./static')
+
+export function createApp(options: AppOptions = {}): Hono<MockEnv> {
+  const distDir = options.distDir ?? here('../dist')
+  const app = new Hono<MockEnv>()
+  app.use(compress())
+
+  const api = new Hono<MockEnv>()
+  if (options.testMode) {
+    api.use(testHooks)
+    api.route('/', testRoutes())
+  }
+  for (const c of controllers) api.route('/', c)
+  app.route('/api', api)
+  app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
+
+  app.get('/', async (c, next) => {
+    if (!existsSync(`${distDir}/index.html`)) {
+      return c.text('The app is not built yet: run "npm run build" (or "npm start", which builds first).', 503)
+    }
+    c.header('Cache-Control', 'no-cache')
+    return next()
+  })
+  app.use('/assets/*', async (c, next) => {
+    await next()
+    // Vite names assets by their content, so a cached copy never goes stale.
+    if (c.res.ok) c.header('Cache-Control', 'public, max-age=31536000, immutable')
+  })
+  app.use('*', serveStatic({ root: distDir }))
+  app.use('*', serveStatic({ root: STATIC_DIR }))
+  app.notFound((c) => c.text('Not Found', 404))
+  return app
+}
+
+export const app = createApp({ testMode: process.env.MOCK_TEST_MODE === '1' })

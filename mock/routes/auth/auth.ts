@@ -1,0 +1,34 @@
+import { db, findUserByAccount, issueToken } from '../../db'
+import { fail, ok } from '../../reply'
+import { jsonBody } from '../../test-mode'
+import type { UserInfo } from '../../../src/types/user'
+import { controller } from '../controller'
+
+export const LOGIN_FAILED = 60500
+
+const r = controller('/zelt-auth/auth')
+
+r.post('/login', async (c) => {
+  const body = ((await jsonBody(c)) ?? {}) as { account?: unknown; password?: unknown }
+  const account = typeof body.account === 'string' ? body.account : ''
+  const password = typeof body.password === 'string' ? body.password : ''
+  if (!account || !password) return c.json(fail(LOGIN_FAILED, '请输入账号和密码'))
+  const user = findUserByAccount(account)
+  // One answer for an unknown account and a wrong password, so that accounts cannot be probed.
+  if (!user || user.passwordDigest !== password) return c.json(fail(LOGIN_FAILED, '账号或密码错误'))
+  const ent = db.enterprises.get(user.entId)
+  const info: UserInfo = {
+    token: issueToken(user),
+    userId: user.userId,
+    entId: user.entId,
+    approval: ent?.approval ?? 0,
+    valid: ent?.valid ?? false,
+    account: user.account,
+    name: user.name,
+    phone: user.phone,
+    firmName: ent?.firmName ?? '',
+  }
+  return c.json(ok(info, '登录成功'))
+})
+
+export default r
