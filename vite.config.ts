@@ -16,7 +16,10 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     port: 5173,
-    proxy: { '/api': `http://127.0.0.1:${apiPort}` },
+    // Everything the stand-in serves besides the app itself.
+    proxy: Object.fromEntries(
+      ['/api', '/agreement', '/packages', '/appstore', '/map'].map((p) => [p, `http://127.0.0.1:${apiPort}`]),
+    ),
   },
   build: {
     target: 'es2020',
@@ -26,5 +29,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts'],
+    // Vant's per-component styles are imported as CSS files; let vite handle them.
+    server: { deps: { inline: [/vant/] } },
   },
 })

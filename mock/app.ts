@@ -10,6 +10,7 @@ import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { fail } from './reply'
 import { controllers } from './routes'
+import { outsideUpdates } from './outside/updates'
 import type { MockEnv } from './session'
 import { testHooks, testRoutes } from './test-mode'
 
@@ -36,10 +37,11 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   for (const c of controllers) api.route('/', c)
   app.route('/api', api)
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
+  app.route('/', outsideUpdates())
 
   app.get('/', async (c, next) => {
     if (!existsSync(`${distDir}/index.html`)) {
-      return c.text('The app is not built yet: run "npm run build" (or "npm start", which builds first).', 503)
+      return c.text('The app is not built: run "npm run build" (npm start builds first).', 503)
     }
     c.header('Cache-Control', 'no-cache')
     return next()

@@ -15,7 +15,10 @@ export function page<T>(list: T[], size: number = list.length): ReplyEnvelope<Pa
 }
 
 /** Cuts one page (counted from 1) out of all rows, as the paged list calls expect it. */
-export function pageOf<T>(rows: T[], query: { page?: unknown; pageSize?: unknown }): ReplyEnvelope<PageReply<T>> {
+export function pageOf<T>(
+  rows: T[],
+  query: { page?: unknown; pageSize?: unknown },
+): ReplyEnvelope<PageReply<T>> {
   const size = Math.max(1, Number(query.pageSize) || 10)
   const index = Math.max(1, Number(query.page) || 1)
   return page(rows.slice((index - 1) * size, index * size), rows.length)

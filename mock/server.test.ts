@@ -16,7 +16,14 @@ afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
 const app = createApp({ testMode: true, distDir })
 /** Routes that answer without a sign-in. */
-const PUBLIC_API = new Set(['POST /zelt-auth/auth/login', 'GET /zelt-system/sysVersion/findLatestVersion'])
+const PUBLIC_API = new Set([
+  'POST /zelt-auth/auth/login',
+  'POST /zelt-auth/auth/loginByCode',
+  'POST /zelt-auth/auth/sendCode',
+  'POST /zelt-system/zlsEnt/register',
+  'POST /zelt-system/zlsUser/resetPassword',
+  'GET /zelt-system/sysVersion/findLatestVersion',
+])
 
 async function call<T = unknown>(method: string, path: string, body?: unknown, token?: string, target = app) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
@@ -30,7 +37,10 @@ async function call<T = unknown>(method: string, path: string, body?: unknown, t
 }
 
 async function signIn(account = DEMO_ACCOUNT, password = DEMO_PASSWORD) {
-  const { reply } = await call<UserInfo>('POST', '/zelt-auth/auth/login', { account, password: md5Hex(password) })
+  const { reply } = await call<UserInfo>('POST', '/zelt-auth/auth/login', {
+    account,
+    password: md5Hex(password),
+  })
   return reply
 }
 
@@ -55,9 +65,19 @@ describe('sign-in', () => {
   })
 
   it.each([
-    { what: 'a wrong password', account: DEMO_ACCOUNT, password: md5Hex('velmora@2026'), msg: '账号或密码错误' },
+    {
+      what: 'a wrong password',
+      account: DEMO_ACCOUNT,
+      password: md5Hex('velmora@2026'),
+      msg: '账号或密码错误',
+    },
     { what: 'the password in clear', account: DEMO_ACCOUNT, password: DEMO_PASSWORD, msg: '账号或密码错误' },
-    { what: 'an unknown account', account: '13899999999', password: md5Hex(DEMO_PASSWORD), msg: '账号或密码错误' },
+    {
+      what: 'an unknown account',
+      account: '13899999999',
+      password: md5Hex(DEMO_PASSWORD),
+      msg: '账号或密码错误',
+    },
     { what: 'no password', account: DEMO_ACCOUNT, password: '', msg: '请输入账号和密码' },
   ])('refuses $what', async ({ account, password, msg }) => {
     const { status, reply } = await call('POST', '/zelt-auth/auth/login', { account, password })
@@ -69,9 +89,13 @@ describe('sign-in', () => {
     const a = (await signIn()).data.token!
     const b = (await signIn()).data.token!
     expect(a).not.toBe(b)
-    expect((await call('POST', '/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, a)).reply.code).toBe(60200)
+    expect((await call('POST', '/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, a)).reply.code).toBe(
+      60200,
+    )
     await call('POST', '/__test/reset')
-    expect((await call('POST', '/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, a)).reply.code).toBe(60901)
+    expect((await call('POST', '/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, a)).reply.code).toBe(
+      60901,
+    )
   })
 })
 
@@ -95,7 +119,12 @@ describe('signed-in calls', () => {
 
   it('the menu tree holds the area groups and entries that open routes of the app', async () => {
     const token = (await signIn()).data.token!
-    const { reply } = await call<MenuNode[]>('POST', '/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, token)
+    const { reply } = await call<MenuNode[]>(
+      'POST',
+      '/zelt-system/zlsMenu/findMenuTree',
+      { clientType: 3 },
+      token,
+    )
     expect(reply.code).toBe(60200)
     const groups = reply.data.map((g) => g.perms)
     expect(groups).toEqual(expect.arrayContaining(['6', '7', '8']))
@@ -109,8 +138,19 @@ describe('signed-in calls', () => {
         for (const leaf of e.children ?? []) expect(leaf.level).toBe(3)
       }
     }
-    const codes = reply.data.flatMap((g) => (g.children ?? []).flatMap((e) => (e.children ?? []).map((l) => l.perms)))
-    expect(codes).toEqual(expect.arrayContaining(['address:add', 'address:edit', 'address:delete', 'cooperative:add', 'enterprise:edit', 'product:add']))
+    const codes = reply.data.flatMap((g) =>
+      (g.children ?? []).flatMap((e) => (e.children ?? []).map((l) => l.perms)),
+    )
+    expect(codes).toEqual(
+      expect.arrayContaining([
+        'address:add',
+        'address:edit',
+        'address:delete',
+        'cooperative:add',
+        'enterprise:edit',
+        'product:add',
+      ]),
+    )
   })
 
   it('reads an enterprise record by id', async () => {
@@ -118,8 +158,15 @@ describe('signed-in calls', () => {
     const own = await call('GET', '/zelt-system/zlsEnt/detail?id=10003', undefined, token)
     expect(own.reply).toMatchObject({ code: 60200, data: { id: '10003', approval: 2, valid: false } })
     const demo = await call('GET', '/zelt-system/zlsEnt/detail?id=10001', undefined, token)
-    expect(demo.reply.data).toMatchObject({ firmName: '浙江Velmora建材有限公司', approval: 1, valid: true, entTypes: '1,2,3' })
-    expect((await call('GET', '/zelt-system/zlsEnt/detail?id=99999', undefined, token)).reply.code).not.toBe(60200)
+    expect(demo.reply.data).toMatchObject({
+      firmName: '浙江Velmora建材有限公司',
+      approval: 1,
+      valid: true,
+      entTypes: '1,2,3',
+    })
+    expect((await call('GET', '/zelt-system/zlsEnt/detail?id=99999', undefined, token)).reply.code).not.toBe(
+      60200,
+    )
   })
 
   it('answers an unknown API path with HTTP 404 and the envelope', async () => {
@@ -131,7 +178,9 @@ describe('signed-in calls', () => {
 
 describe('test switches', () => {
   it('forces a reply code for one path, a number of times', async () => {
-    await call('POST', '/__test/config', { forceCode: { path: '/zelt-auth/auth/login', code: 60603, msg: '企业资质无效', times: 2 } })
+    await call('POST', '/__test/config', {
+      forceCode: { path: '/zelt-auth/auth/login', code: 60603, msg: '企业资质无效', times: 2 },
+    })
     expect((await signIn()).code).toBe(60603)
     expect((await call('GET', '/zelt-system/sysVersion/findLatestVersion')).reply.code).toBe(60200)
     expect((await signIn()).msg).toBe('企业资质无效')
@@ -153,7 +202,9 @@ describe('test switches', () => {
   })
 
   it('offers a version set by the switch', async () => {
-    expect((await call('GET', '/zelt-system/sysVersion/findLatestVersion')).reply.data).toMatchObject({ versionCode: '1.0.1' })
+    expect((await call('GET', '/zelt-system/sysVersion/findLatestVersion')).reply.data).toMatchObject({
+      versionCode: '1.0.1',
+    })
     await call('POST', '/__test/config', { version: { versionCode: '1.0.2', forceUpdate: 1 } })
     const { reply } = await call('GET', '/zelt-system/sysVersion/findLatestVersion')
     expect(reply.data).toEqual({ versionCode: '1.0.2', forceUpdate: 1, hot: 0, filePath: '', update_log: '' })
@@ -176,9 +227,22 @@ describe('test switches', () => {
       ['POST', '/__test/config'],
       ['GET', '/__test/calls'],
     ] as const) {
-      expect((await call(method, path, method === 'POST' ? { forceCode: { code: 1 } } : undefined, undefined, plain)).status).toBe(404)
+      expect(
+        (
+          await call(
+            method,
+            path,
+            method === 'POST' ? { forceCode: { code: 1 } } : undefined,
+            undefined,
+            plain,
+          )
+        ).status,
+      ).toBe(404)
     }
-    expect((await call('GET', '/zelt-system/sysVersion/findLatestVersion', undefined, undefined, plain)).reply.code).toBe(60200)
+    expect(
+      (await call('GET', '/zelt-system/sysVersion/findLatestVersion', undefined, undefined, plain)).reply
+        .code,
+    ).toBe(60200)
   })
 })
 

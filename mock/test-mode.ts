@@ -83,7 +83,9 @@ export const testHooks = createMiddleware(async (c, next) => {
 
   const method = c.req.method.toUpperCase()
   const rule = switches.forceCode.find(
-    (r) => (r.path === undefined || r.path === path) && (r.method === undefined || r.method.toUpperCase() === method),
+    (r) =>
+      (r.path === undefined || r.path === path) &&
+      (r.method === undefined || r.method.toUpperCase() === method),
   )
   if (!rule) return next()
   if (rule.times !== undefined) {
@@ -97,7 +99,8 @@ function toRules(value: unknown): ForceRule[] | string {
   if (value === null) return []
   const list = Array.isArray(value) ? value : [value]
   for (const r of list) {
-    if (!r || typeof r !== 'object' || typeof (r as ForceRule).code !== 'number') return 'forceCode 需要 code（数字）'
+    if (!r || typeof r !== 'object' || typeof (r as ForceRule).code !== 'number')
+      return 'forceCode 需要 code（数字）'
   }
   return list.map((r: ForceRule) => ({ ...r }))
 }
@@ -112,7 +115,8 @@ export function testRoutes(): Hono {
   r.get('/__test/config', (c) => c.json(ok(switches)))
   r.post('/__test/config', async (c) => {
     const body = await jsonBody(c)
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json(fail(400, '需要一个 JSON 对象'), 400)
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return c.json(fail(400, '需要一个 JSON 对象'), 400)
     for (const [name, value] of Object.entries(body)) {
       if (name === 'forceCode') {
         const rules = toRules(value)

@@ -28,13 +28,3 @@ const runtime = createBrowserRuntime({ routes, tabBar, load: loadPage })
 const { app } = bootstrapApp()
 void startApp(app, runtime)
 
-// `npm run bench` drives the page stack directly to time pushes and backs.
-if (new URLSearchParams(window.location.search).has('bench')) {
-  Object.assign(window, {
-    __velmoraBench: {
-      navigateTo: (url: string) => runtime.navigateTo(url),
-      navigateBack: (delta?: number) => runtime.navigateBack(delta),
-      settled: () => runtime.settled(),
-    },
-  })
-}

@@ -1,7 +1,10 @@
 /** Every controller of the stand-in; add a line here for each new file under routes/. */
 import auth from './auth/auth'
+import authCode from './auth/auth-code'
 import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
+import zlsEntRegister from './system/zlsEnt-register'
 import zlsMenu from './system/zlsMenu'
+import zlsUser from './system/zlsUser'
 
-export const controllers = [auth, sysVersion, zlsEnt, zlsMenu]
+export const controllers = [auth, authCode, sysVersion, zlsEnt, zlsEntRegister, zlsMenu, zlsUser]

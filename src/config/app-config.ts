@@ -8,9 +8,6 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
-/** Where the stand-in serves the app; local pages of the stand-in are reached relative to it. */
-const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:5180'
-
 export const AppConfig = {
   custom: {
     /** Base address of every back-end call. */
@@ -36,17 +33,20 @@ export const AppConfig = {
 
 export type AppConfigType = typeof AppConfig
 
-/** Further settings of the app (addresses and numbers of the outside world). */
+/**
+ * Further settings of the app (addresses and numbers of the outside world). The defaults are pages and
+ * services of the stand-in, addressed from the origin the app is served from.
+ */
 export const AppSettings = {
-  agreementUrl: setting(env.VITE_AGREEMENT_URL, `${origin}/agreement/user.html`),
-  privacyUrl: setting(env.VITE_PRIVACY_URL, `${origin}/agreement/privacy.html`),
+  agreementUrl: setting(env.VITE_AGREEMENT_URL, '/agreement/user.html'),
+  privacyUrl: setting(env.VITE_PRIVACY_URL, '/agreement/privacy.html'),
   /** The app store's lookup address, holding the app's store identifier (the iOS update path). */
-  appStoreLookupUrl: setting(env.VITE_APPSTORE_LOOKUP_URL, `${origin}/appstore/lookup?id=1600000000`),
+  appStoreLookupUrl: setting(env.VITE_APPSTORE_LOOKUP_URL, '/appstore/lookup?id=1600000000'),
   servicePhone: setting(env.VITE_SERVICE_PHONE, '400-820-6688'),
   /** The website registration number shown at the foot of the sign-in, management and settings pages. */
   icpNumber: setting(env.VITE_ICP_NUMBER, '浙ICP备2026000000号-1A'),
   /** The map provider's web service and key (32 lower-case hexadecimal digits). */
-  mapServiceUrl: setting(env.VITE_MAP_SERVICE_URL, `${origin}/map`),
+  mapServiceUrl: setting(env.VITE_MAP_SERVICE_URL, '/map'),
   mapKey: setting(env.VITE_MAP_KEY, '0123456789abcdef0123456789abcdef'),
   /** Hosts from which update packages may be downloaded (comma-separated). */
   updateHosts: setting(env.VITE_UPDATE_HOSTS, '127.0.0.1,localhost')

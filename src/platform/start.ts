@@ -32,6 +32,7 @@ export async function startApp(app: App, runtime: PageRuntime, selector = '#app'
   app.component('PageHost', PageHost)
   const { initialUrl } = attachBrowserHistory(runtime)
   app.mount(selector)
+  exposeBenchHooks(runtime)
   runAppHooks('launch')
   runAppHooks('show')
   document.addEventListener('visibilitychange', () => runAppHooks(document.hidden ? 'hide' : 'show'))
@@ -54,5 +55,17 @@ if (typeof window !== 'undefined') {
       event.preventDefault()
       log.info('refused call', reason.code)
     }
+  })
+}
+
+/** `npm run bench` drives the page stack directly (only when the address carries ?bench) to time pushes and backs. */
+function exposeBenchHooks(runtime: PageRuntime): void {
+  if (!new URLSearchParams(window.location.search).has('bench')) return
+  Object.assign(window, {
+    __velmoraBench: {
+      navigateTo: (url: string) => runtime.navigateTo(url),
+      navigateBack: (delta?: number) => runtime.navigateBack(delta),
+      settled: () => runtime.settled(),
+    },
   })
 }

@@ -1,10 +1,26 @@
-import { db, findUserByAccount, issueToken } from '../../db'
+import { db, findUserByAccount, issueToken, type UserRow } from '../../db'
 import { fail, ok } from '../../reply'
 import { jsonBody } from '../../test-mode'
 import type { UserInfo } from '../../../src/types/user'
 import { controller } from '../controller'
 
 export const LOGIN_FAILED = 60500
+
+/** The reply of every successful sign-in: a new token and the user with the enterprise's qualification. */
+export function signInInfo(user: UserRow): UserInfo {
+  const ent = db.enterprises.get(user.entId)
+  return {
+    token: issueToken(user),
+    userId: user.userId,
+    entId: user.entId,
+    approval: ent?.approval ?? 0,
+    valid: ent?.valid ?? false,
+    account: user.account,
+    name: user.name,
+    phone: user.phone,
+    firmName: ent?.firmName ?? '',
+  }
+}
 
 const r = controller('/zelt-auth/auth')
 
@@ -16,19 +32,7 @@ r.post('/login', async (c) => {
   const user = findUserByAccount(account)
   // One answer for an unknown account and a wrong password, so that accounts cannot be probed.
   if (!user || user.passwordDigest !== password) return c.json(fail(LOGIN_FAILED, '账号或密码错误'))
-  const ent = db.enterprises.get(user.entId)
-  const info: UserInfo = {
-    token: issueToken(user),
-    userId: user.userId,
-    entId: user.entId,
-    approval: ent?.approval ?? 0,
-    valid: ent?.valid ?? false,
-    account: user.account,
-    name: user.name,
-    phone: user.phone,
-    firmName: ent?.firmName ?? '',
-  }
-  return c.json(ok(info, '登录成功'))
+  return c.json(ok(signInInfo(user), '登录成功'))
 })
 
 export default r

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test'
+import { STORE_KEY } from '../src/utils/store'
+import type { VersionInfo } from '../src/types/version'
+import { expect, openApp, pageOf, test } from './fixtures'
+
+const HOME = 'pages/index/index'
+const UPDATE = 'pages/index/update'
+const VERSION_PATH = '/zelt-system/sysVersion/findLatestVersion'
+const OFFER = '当前应用有新版本，是否前往更新？'
+const FAILED = '由于未知原因，您的app暂时无法升级。建议您重新下载最新版app或联系客服'
+
+/** The pages drawn now, bottom to top. */
+const stackRoutes = (page: Page) => page.locator('.vm-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+
+/** Resolves once the app has judged a version-check reply (it logs both version codes first). */
+const versionJudged = (page: Page) => page.waitForEvent('console', { predicate: (m) => m.text().includes('最新版本号') })
+
+/** Stores a record in the persisted store before the app starts, once for this tab. */
+async function seedStore(page: Page, state: Record<string, unknown>) {
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem(key, value)
+    },
+    { key: STORE_KEY, value: JSON.stringify(state) },
+  )
+}
+
+test('going offline opens 网络错误 over the current page; the network back relaunches the home tab', async ({ page, context, standIn }) => {
+  const agreement = `${standIn.url}/agreement/user.html`
+  const viewer = await openApp(page, '/pages/webview/webview?url=' + encodeURIComponent(agreement))
+  await expect(viewer.locator('.vm-navbar__title')).toHaveText('Tessary云用户协议')
+
+  await context.setOffline(true)
+  const sheet = pageOf(page, 'pages/networkError')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('网络错误')
+  await expect(sheet).toContainText('请关注你的网络情况')
+  await expect(viewer).toBeVisible()
+  expect(await stackRoutes(page)).toEqual([HOME, 'pages/webview/webview', 'pages/networkError'])
+
+  await context.setOffline(false)
+  await expect(sheet).toHaveCount(0)
+  await expect.poll(() => stackRoutes(page)).toEqual([HOME])
+  await expect(pageOf(page, HOME)).toBeVisible()
+})
+
+test('an optional update declined is not offered again on the next show', async ({ page, standIn }) => {
+  await standIn.config({ version: { versionCode: '1.0.2', forceUpdate: 0, hot: 0, filePath: `${standIn.url}/packages/velmora-1.0.2.apk` } })
+  await openApp(page)
+  const offer = page.locator('.van-dialog').filter({ hasText: OFFER })
+  await expect(offer).toBeVisible()
+  await offer.getByRole('button', { name: '取消' }).click()
+  await expect(offer).toBeHidden()
+  expect(Number(await page.evaluate(() => localStorage.getItem('stopUpdateTime')))).toBeGreaterThan(0)
+
+  // Back to the foreground: the check runs again and stays silent.
+  const judged = versionJudged(page)
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await judged
+  await expect(offer).toBeHidden()
+
+  // A new start of the app is a show as well.
+  const judgedAgain = versionJudged(page)
+  await page.reload()
+  await judgedAgain
+  await expect(offer).toBeHidden()
+  expect(await standIn.calls(VERSION_PATH)).toHaveLength(3)
+  await expect(pageOf(page, UPDATE)).toHaveCount(0)
+})
+
+test('the forced update page: the back key leaves it open; in a browser the install fails and the button returns', async ({ page, standIn }) => {
+  const info: VersionInfo = {
+    versionCode: '1.0.2',
+    forceUpdate: 1,
+    hot: 0,
+    filePath: `${standIn.url}/packages/velmora-1.0.2.apk`,
+    update_log: '1. 新增运力上报\n2. 修复 a&b=c 与 100% 的显示',
+  }
+  await standIn.config({ version: info })
+  await openApp(page)
+  const update = pageOf(page, UPDATE)
+  await expect(update).toBeVisible()
+  await expect(update.locator('.update__version')).toHaveText('v.1.0.2')
+  await expect(update.locator('.update__log')).toHaveText(info.update_log)
+  await expect(pageOf(page, HOME)).toBeVisible()
+
+  await page.goBack()
+  await expect(update).toBeVisible()
+  expect(await stackRoutes(page)).toEqual([HOME, UPDATE])
+
+  await update.getByRole('button', { name: '马上升级' }).click()
+  const failed = page.locator('.van-dialog').filter({ hasText: FAILED })
+  await expect(failed).toBeVisible()
+  await expect(failed.getByRole('button')).toHaveCount(1)
+  await failed.getByRole('button').click()
+  await expect(update.getByRole('button', { name: '马上升级' })).toBeVisible()
+})
+
+test('a kind-3 modal refuses an empty reason and answers with the typed one', async ({ page }) => {
+  const hint = '请输入驳回原因（200字以内）'
+  await seedStore(page, {
+    modal: { title: '驳回订单', confirmText: '确认', cancelText: '取消', showCancel: true, type: 'info', custom: { type: 3, placeholder: hint, max: 200 } },
+  })
+  const modal = await openApp(page, '/pages/modal/modal')
+  await expect(modal.locator('.modal__title')).toHaveText('驳回订单')
+  await expect(pageOf(page, HOME)).toBeVisible()
+
+  await modal.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast')).toHaveText(hint)
+  await expect(modal).toBeVisible()
+
+  await modal.locator('textarea').fill('规格不符')
+  await expect(modal.locator('.van-field__word-limit')).toHaveText('4/200')
+  await modal.getByRole('button', { name: '确认' }).click()
+  await expect(modal).toHaveCount(0)
+  expect(await stackRoutes(page)).toEqual([HOME])
+})
