@@ -28,3 +28,14 @@ const runtime = createBrowserRuntime({ routes, tabBar, load: loadPage })
 const { app } = bootstrapApp()
 void startApp(app, runtime)
 
+// The members every page template may use, as installed above.
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    isPhone: typeof isPhone
+    goUrl: typeof goUrl
+    $modal: typeof $modal
+    $deepClone: typeof $deepClone
+    $toast: typeof $toast
+    $showModal: typeof $showModal
+  }
+}

@@ -11,3 +11,34 @@ export const ApprovalState = {
 export function isOpenForBusiness(user: { valid?: unknown; approval?: unknown }): boolean {
   return user.valid === true || user.approval === ApprovalState.approved
 }
+
+/** Business types of an enterprise; records carry several as codes joined with "," (`entTypes`). */
+export const EntType = {
+  supplier: 1,
+  purchaser: 2,
+  logistics4pl: 3,
+  logistics3pl: 4,
+} as const
+
+export type EntTypeCode = (typeof EntType)[keyof typeof EntType]
+
+export const EntTypeLabel: Record<EntTypeCode, string> = {
+  1: '供应商',
+  2: '采购商',
+  3: '4PL物流',
+  4: '3PL物流',
+}
+
+/** One choice of the type chooser; `notcode` is the type it cannot be chosen together with. */
+export interface EntTypeOption {
+  code: EntTypeCode
+  name: string
+  notcode?: EntTypeCode
+}
+
+export const ENT_TYPE_OPTIONS: readonly EntTypeOption[] = [
+  { code: EntType.supplier, name: EntTypeLabel[1] },
+  { code: EntType.purchaser, name: EntTypeLabel[2] },
+  { code: EntType.logistics4pl, name: EntTypeLabel[3], notcode: EntType.logistics3pl },
+  { code: EntType.logistics3pl, name: EntTypeLabel[4], notcode: EntType.logistics4pl },
+]

@@ -13,7 +13,7 @@ const OPEN_TO_SIGNED_IN = new Set([...OPEN_TO_ALL, '/pages/personal/personal'])
 /** Decides one switch: true lets it happen; false blocks it (after starting the dialog or page it calls for). */
 export function switchTabGuard(url: string): boolean {
   log.info('switchTab', url)
-  const path = url.split('?', 1)[0] ?? url
+  const path = '/' + (url.split('?', 1)[0] ?? '').replace(/^\/+/, '')
   const store = useAppStore()
   if (!store.isLogin) {
     if (OPEN_TO_ALL.has(path)) return true
@@ -24,7 +24,11 @@ export function switchTabGuard(url: string): boolean {
   if (OPEN_TO_SIGNED_IN.has(path) || valid === true) return true
   switch (approval) {
     case ApprovalState.notCertified:
-      $showModal({ title: '资质缺失', content: '检测到贵司未完成企业的资质认证，请先前往认证', confirmText: '前往认证' }).then(
+      $showModal({
+        title: '资质缺失',
+        content: '检测到贵司未完成企业的资质认证，请先前往认证',
+        confirmText: '前往认证',
+      }).then(
         () => void navigateTo('/pages/enterprise/auth'),
         () => undefined,
       )
@@ -33,13 +37,19 @@ export function switchTabGuard(url: string): boolean {
     case ApprovalState.reviewingAgain:
       $showModal({
         title: '资质审核中',
-        content: '检测到贵司资质正在审核中，请等待资质审核通过后再进行相关业务操作，或联系客服' + AppSettings.servicePhone,
+        content:
+          '检测到贵司资质正在审核中，请等待资质审核通过后再进行相关业务操作，或联系客服' +
+          AppSettings.servicePhone,
         showCancel: false,
         confirmText: '关闭',
       }).catch(() => undefined)
       return false
     case ApprovalState.rejected:
-      $showModal({ title: '资质审核中', content: '检测到贵司资质已被驳回，请先前往查看', confirmText: '前往查看' }).then(
+      $showModal({
+        title: '资质审核中',
+        content: '检测到贵司资质已被驳回，请先前往查看',
+        confirmText: '前往查看',
+      }).then(
         () => void navigateTo('/pages/enterprise/authDetail'),
         () => undefined,
       )

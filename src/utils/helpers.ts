@@ -1,5 +1,13 @@
 /** App-wide helpers that every page uses. */
-import { createLogger, getSystemInfo, navigateTo, showModal, showToast, type ConfirmAnswer, type ConfirmOptions } from '@/platform'
+import {
+  createLogger,
+  getSystemInfo,
+  navigateTo,
+  showModal,
+  showToast,
+  type ConfirmAnswer,
+  type ConfirmOptions,
+} from '@/platform'
 import { showNativeDialog } from '@/platform/native-dialog'
 import type { ModalOptions } from '@/types'
 import { useAppStore } from './store'
@@ -27,14 +35,14 @@ const MODAL_DEFAULTS = {
 }
 
 /**
- * A confirm dialog as a promise: resolves with the answer on confirm, rejects with it on cancel.
- * On Android the native dialog is tried first; where it cannot show, the system dialog is used, with
- * the two button texts swapped (the answer is read back accordingly).
+ * A confirm dialog as a promise: resolves with the answer on confirm, rejects with it on cancel (and
+ * when no dialog could be shown). On Android the native dialog is tried first; where it cannot show,
+ * the system dialog is used with the two buttons swapped, and the answer is read back accordingly.
  */
 export async function $showModal(options: ShowModalOptions = {}): Promise<ConfirmAnswer> {
   const o = { ...MODAL_DEFAULTS, ...options }
-  const os = (getSystemInfo().osName || '').toLowerCase()
-  if (os === 'android') {
+  const android = (getSystemInfo().osName || '').toLowerCase() === 'android'
+  if (android) {
     let answer: ConfirmAnswer | null = null
     try {
       answer = await showNativeDialog(o)
@@ -42,21 +50,27 @@ export async function $showModal(options: ShowModalOptions = {}): Promise<Confir
       log.warn('native dialog failed, using the system dialog', err)
     }
     if (answer) return answer.confirm ? answer : Promise.reject(answer)
-    if (o.showCancel) {
-      const raw = await showModal({ ...o, confirmText: o.cancelText, cancelText: o.confirmText })
-      // The system dialog's cancel button carries the confirm text.
-      const confirmed = raw.cancel
-      const result = { confirm: confirmed, cancel: !confirmed }
-      return confirmed ? result : Promise.reject(result)
-    }
   }
+  const swapped = android && o.showCancel
+  const shown = swapped
+    ? {
+        ...o,
+        confirmText: o.cancelText,
+        cancelText: o.confirmText,
+        confirmColor: o.cancelColor,
+        cancelColor: o.confirmColor,
+      }
+    : o
   let raw: ConfirmAnswer
   try {
-    raw = await showModal(o)
+    raw = await showModal(shown)
   } catch (err) {
     return Promise.reject({ confirm: false, cancel: false, error: err })
   }
-  return raw.confirm ? raw : Promise.reject(raw)
+  // With swapped buttons, the system dialog's cancel button is the one reading the confirm text.
+  const confirmed = swapped ? raw.cancel : raw.confirm
+  const result = { confirm: confirmed, cancel: !confirmed }
+  return confirmed ? result : Promise.reject(result)
 }
 
 /** Opens the modal page with a request. */
@@ -73,7 +87,8 @@ export function $deepClone<T>(value: T): T {
   const out: Record<string, unknown> | unknown[] = Array.isArray(value) ? [] : {}
   for (const key of Object.keys(value)) {
     const field = (value as Record<string, unknown>)[key]
-    ;(out as Record<string, unknown>)[key] = field !== null && typeof field === 'object' ? $deepClone(field) : field
+    ;(out as Record<string, unknown>)[key] =
+      field !== null && typeof field === 'object' ? $deepClone(field) : field
   }
   return out as T
 }

@@ -7,8 +7,9 @@
  * library rejects) takes `handleTransportError`: a toast, then `listLoadFailed` 1000 ms later, and the
  * call resolves with a failure record that has no `code`.
  *
- * 401 and 405 reject the call (as the back end's protocol says); api callers that must end a busy
- * state use `settle()` or a try/finally, so nothing is left waiting on a rejection.
+ * 401 and 405 reject the call (as the back end's protocol says) after hiding the loading indicator;
+ * callers that must end a busy state use `settle()` or a try/finally, so nothing is left waiting on
+ * a rejection.
  */
 import axios, { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
 import { AppConfig } from '@/config/app-config'
@@ -61,13 +62,16 @@ export const client = axios.create({
   },
 })
 
-/** Adds the stored token, read now; a call's own headers are laid over it. */
+/** Adds the token stored at this moment ("" when there is none); a call that names its own keeps it. */
 export function interceptRequest(call: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = getStorage(TOKEN_KEY) || ''
-  const own = { ...call.headers }
-  call.headers.set('Access-Token', token)
-  for (const [k, v] of Object.entries(own)) if (k.toLowerCase() === 'access-token') call.headers.set('Access-Token', v as string)
+  if (!call.headers.has('Access-Token')) call.headers.set('Access-Token', getStorage(TOKEN_KEY) || '')
   return call
+}
+
+/** Shows the back end's explanation; a reply without one shows nothing rather than an empty toast. */
+function toastMsg(body: { msg?: unknown } | null | undefined): void {
+  const msg = body?.msg
+  if (typeof msg === 'string' && msg !== '') showToast({ title: msg, icon: 'none', mask: true })
 }
 
 /** The app-wide reactions to a reply's code; the result settles the call. */
@@ -90,19 +94,24 @@ export function handleResponseCode<T>(body: ReplyEnvelope<T>): Promise<ReplyEnve
       }
       return body
     }
+    // The sign-out closes the calling page, and a rejected caller never reaches the line that would
+    // hide its loading indicator: either way it is hidden here, or its mask would block every touch.
     case ReplyCode.signInEnded:
-      showToast({ title: body.msg, icon: 'none', mask: true })
+      hideLoading()
+      toastMsg(body)
       useAppStore().logout()
       return body
     case ReplyCode.refused:
-      showToast({ title: body.msg, icon: 'none', mask: true })
+      hideLoading()
+      toastMsg(body)
       return Promise.reject(body)
     case ReplyCode.refusedSilently:
+      hideLoading()
       return Promise.reject(body)
     default:
       log.warn('reply', body)
       hideLoading()
-      showToast({ title: body?.msg ?? '', icon: 'none', mask: true })
+      toastMsg(body)
       return body
   }
 }
@@ -117,7 +126,12 @@ export function interceptResponse<T>(reply: { data: ReplyEnvelope<T>; config: Ax
 /** No usable reply: toast, then `listLoadFailed` 1000 ms later (once per failed call). */
 export function handleTransportError(failure: unknown): TransportFailure {
   const err = failure as AxiosError
-  log.error('响应拦截器错误捕获', { message: err?.message, code: err?.code, status: err?.response?.status, url: err?.config?.url })
+  log.error('响应拦截器错误捕获', {
+    message: err?.message,
+    code: err?.code,
+    status: err?.response?.status,
+    url: err?.config?.url,
+  })
   hideLoading()
   showToast({ title: '网络拥堵，请稍后重试', icon: 'none' })
   setTimeout(() => $emit(LIST_LOAD_FAILED), 1000)
@@ -157,6 +171,8 @@ export function settle<T>(call: Promise<Reply<T>>): Promise<Reply<T>> {
 /** One POST operation: the record as the body. */
 export const post = <T>(url: string, data?: unknown) => request<T>({ url, method: 'POST', data })
 /** One GET operation: the record as query parameters. */
-export const get = <T>(url: string, params?: Record<string, unknown>) => request<T>({ url, method: 'GET', params })
+export const get = <T>(url: string, params?: Record<string, unknown>) =>
+  request<T>({ url, method: 'GET', params })
 /** One DELETE operation: the ids as query parameters. */
-export const del = <T>(url: string, params?: Record<string, unknown>) => request<T>({ url, method: 'DELETE', params })
+export const del = <T>(url: string, params?: Record<string, unknown>) =>
+  request<T>({ url, method: 'DELETE', params })
