@@ -143,9 +143,17 @@ export const TAB_ONWAY = 2
 export { appPackage } from './app-package'
 
 // One lazy chunk per page; folders starting with "_" hold shared parts, not routes.
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/_*/**'])
+const pageModules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/_*/**',
+  '!../pages/networkError.vue',
+])
+// The no-network page must open when nothing more can be fetched, so it ships with the app itself.
+const shellPages = import.meta.glob<{ default: Component }>('../pages/networkError.vue', { eager: true })
 
 export async function loadPage(route: string): Promise<Component> {
+  const shell = shellPages[`../${route}.vue`]
+  if (shell) return shell.default
   const load = pageModules[`../${route}.vue`]
   if (!load) throw new Error(`page file missing for ${route}`)
   return (await load()).default
