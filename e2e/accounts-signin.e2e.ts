@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_PASSWORD, expect, md5Hex, openApp, pageOf, test } from './fixtures'
 import { SMS_CODE } from '../mock/fixtures/sms'
+import { STORE_KEY, TOKEN_KEY } from '../src/utils/store'
 
 const LOGIN = 'pages/account/login'
 const HOME = 'pages/index/index'
@@ -24,7 +25,10 @@ async function expectHomeWithBusinessTabs(page: Page) {
   await expect(page.locator('.vm-tabbar__item', { hasText: '在途' })).toBeVisible()
 }
 
-test('the demo account signs in by password and lands on the home tab with 订单 and 在途', async ({ page, standIn }) => {
+test('the demo account signs in by password and lands on the home tab with 订单 and 在途', async ({
+  page,
+  standIn,
+}) => {
   await openApp(page, '/pages/account/login')
   const f = loginForm(page)
   await f.phone.fill(DEMO_ACCOUNT)
@@ -60,7 +64,9 @@ test('the demo account signs in by SMS code', async ({ page, standIn }) => {
 
   await expect(page.getByText('登录成功')).toBeVisible()
   await expectHomeWithBusinessTabs(page)
-  expect((await standIn.calls('/zelt-auth/auth/sendCode')).map((c) => c.body)).toEqual([{ phone: DEMO_ACCOUNT, type: 'login' }])
+  expect((await standIn.calls('/zelt-auth/auth/sendCode')).map((c) => c.body)).toEqual([
+    { phone: DEMO_ACCOUNT, type: 'login' },
+  ])
   expect((await standIn.calls('/zelt-auth/auth/loginByCode')).map((c) => c.body)).toEqual([
     { account: DEMO_ACCOUNT, captcha: SMS_CODE },
   ])
@@ -113,9 +119,14 @@ test('a new enterprise registers and goes on to 前往企业认证', async ({ pa
   await expect(result).toHaveClass(/vm-page--hidden/)
   const [signIn] = await standIn.calls('/zelt-auth/auth/login')
   expect(signIn!.body).toEqual({ account: phone, password: md5Hex('abc123') })
-  const stored = JSON.stringify(await page.evaluate(() => ({ ...localStorage })))
-  expect(stored).not.toContain(md5Hex('abc123'))
-  expect(stored).toContain('"approval":0')
+  const stored = await page.evaluate(() => ({ ...localStorage }))
+  expect(JSON.stringify(stored)).not.toContain(md5Hex('abc123'))
+  expect(stored[TOKEN_KEY]).toBeTruthy()
+  expect(JSON.parse(stored[STORE_KEY]!)).toMatchObject({
+    isLogin: true,
+    userinfo: { account: phone, approval: 0 },
+    role: [],
+  })
 })
 
 test("a wrong password shows the back end's message and keeps what was typed", async ({ page }) => {
@@ -131,5 +142,5 @@ test("a wrong password shows the back end's message and keeps what was typed", a
   await expect(f.phone).toHaveValue(DEMO_ACCOUNT)
   await expect(f.password).toHaveValue('wrong-pass')
   await expect(f.login.getByRole('button', { name: '登录', exact: true })).toBeEnabled()
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull()
 })

@@ -10,10 +10,12 @@ const OFFER = '当前应用有新版本，是否前往更新？'
 const FAILED = '由于未知原因，您的app暂时无法升级。建议您重新下载最新版app或联系客服'
 
 /** The pages drawn now, bottom to top. */
-const stackRoutes = (page: Page) => page.locator('.vm-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+const stackRoutes = (page: Page) =>
+  page.locator('.vm-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 
 /** Resolves once the app has judged a version-check reply (it logs both version codes first). */
-const versionJudged = (page: Page) => page.waitForEvent('console', { predicate: (m) => m.text().includes('最新版本号') })
+const versionJudged = (page: Page) =>
+  page.waitForEvent('console', { predicate: (m) => m.text().includes('最新版本号') })
 
 /** Stores a record in the persisted store before the app starts, once for this tab. */
 async function seedStore(page: Page, state: Record<string, unknown>) {
@@ -27,9 +29,15 @@ async function seedStore(page: Page, state: Record<string, unknown>) {
   )
 }
 
-test('going offline opens 网络错误 over the current page; the network back relaunches the home tab', async ({ page, context, standIn }) => {
-  const agreement = `${standIn.url}/agreement/user.html`
-  const viewer = await openApp(page, '/pages/webview/webview?url=' + encodeURIComponent(agreement))
+test('going offline opens 网络错误 over the current page; the network back relaunches the home tab', async ({
+  page,
+  context,
+}) => {
+  // The agreement address the app's openers pass (the stand-in serves the page).
+  const viewer = await openApp(
+    page,
+    '/pages/webview/webview?url=' + encodeURIComponent('/agreement/user.html'),
+  )
   await expect(viewer.locator('.vm-navbar__title')).toHaveText('Tessary云用户协议')
 
   await context.setOffline(true)
@@ -47,7 +55,14 @@ test('going offline opens 网络错误 over the current page; the network back r
 })
 
 test('an optional update declined is not offered again on the next show', async ({ page, standIn }) => {
-  await standIn.config({ version: { versionCode: '1.0.2', forceUpdate: 0, hot: 0, filePath: `${standIn.url}/packages/velmora-1.0.2.apk` } })
+  await standIn.config({
+    version: {
+      versionCode: '1.0.2',
+      forceUpdate: 0,
+      hot: 0,
+      filePath: `${standIn.url}/packages/velmora-1.0.2.apk`,
+    },
+  })
   await openApp(page)
   const offer = page.locator('.van-dialog').filter({ hasText: OFFER })
   await expect(offer).toBeVisible()
@@ -70,7 +85,10 @@ test('an optional update declined is not offered again on the next show', async 
   await expect(pageOf(page, UPDATE)).toHaveCount(0)
 })
 
-test('the forced update page: the back key leaves it open; in a browser the install fails and the button returns', async ({ page, standIn }) => {
+test('the forced update page: the back key leaves it open; in a browser the install fails and the button returns', async ({
+  page,
+  standIn,
+}) => {
   const info: VersionInfo = {
     versionCode: '1.0.2',
     forceUpdate: 1,
@@ -101,7 +119,14 @@ test('the forced update page: the back key leaves it open; in a browser the inst
 test('a kind-3 modal refuses an empty reason and answers with the typed one', async ({ page }) => {
   const hint = '请输入驳回原因（200字以内）'
   await seedStore(page, {
-    modal: { title: '驳回订单', confirmText: '确认', cancelText: '取消', showCancel: true, type: 'info', custom: { type: 3, placeholder: hint, max: 200 } },
+    modal: {
+      title: '驳回订单',
+      confirmText: '确认',
+      cancelText: '取消',
+      showCancel: true,
+      type: 'info',
+      custom: { type: 3, placeholder: hint, max: 200 },
+    },
   })
   const modal = await openApp(page, '/pages/modal/modal')
   await expect(modal.locator('.modal__title')).toHaveText('驳回订单')

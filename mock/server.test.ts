@@ -23,6 +23,8 @@ const PUBLIC_API = new Set([
   'POST /zelt-system/zlsEnt/register',
   'POST /zelt-system/zlsUser/resetPassword',
   'GET /zelt-system/sysVersion/findLatestVersion',
+  // Pictures are loaded by <img>, which sends no headers; their addresses are random ids.
+  'GET /zelt-file/file/show/:id',
 ])
 
 async function call<T = unknown>(method: string, path: string, body?: unknown, token?: string, target = app) {

@@ -35,7 +35,13 @@ export function outsideUpdates(): Hono {
   r.get('/appstore/lookup', (c) => {
     const id = c.req.query('id') ?? ''
     const results = /^\d+$/.test(id)
-      ? [{ trackId: Number(id), trackName: 'Velmora', trackViewUrl: `https://apps.apple.com/cn/app/velmora/id${id}` }]
+      ? [
+          {
+            trackId: Number(id),
+            trackName: 'Velmora',
+            trackViewUrl: `https://apps.apple.com/cn/app/velmora/id${id}`,
+          },
+        ]
       : []
     return c.json({ resultCount: results.length, results })
   })

@@ -6,5 +6,6 @@ import zlsEnt from './system/zlsEnt'
 import zlsEntRegister from './system/zlsEnt-register'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
+import file from './file/file'
 
-export const controllers = [auth, authCode, sysVersion, zlsEnt, zlsEntRegister, zlsMenu, zlsUser]
+export const controllers = [auth, authCode, sysVersion, zlsEnt, zlsEntRegister, zlsMenu, zlsUser, file]

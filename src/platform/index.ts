@@ -2,10 +2,25 @@
  * The platform layer's public surface: the only module that pages, components and utils import to
  * reach the browser, the device or Vant's imperative calls.
  */
-import type { Device, ConfirmOptions, ConfirmAnswer, ToastOptions, LoadingOptions, ActionSheetOptions, NetworkType, SystemInfo } from './types'
+import type {
+  Device,
+  ConfirmOptions,
+  ConfirmAnswer,
+  ToastOptions,
+  LoadingOptions,
+  ActionSheetOptions,
+  NetworkType,
+  SystemInfo,
+  HttpGetOptions,
+  HttpGetResult,
+  DownloadProgress,
+  DownloadResult,
+  InstallOptions,
+} from './types'
 import type { Navigation } from './navigation'
 import type { OpenPage, SwitchTabInterceptor } from './page-stack/runtime'
 import { createLogger } from './logger'
+import type { ChooseImageOptions, ChosenImage, PreviewImageOptions, UploadFileOptions, UploadFileResult } from './types'
 
 export type * from './types'
 export type { OpenPage, RouteConfig, TabBarConfig, SwitchTabInterceptor, PageRuntime } from './page-stack/runtime'
@@ -107,3 +122,35 @@ export const getNetworkType = (): Promise<NetworkType> => dev().network.getNetwo
 export const onNetworkStatusChange = (fn: (type: NetworkType) => void) => dev().network.onChange(fn)
 /** The app's own version name and code. */
 export const getAppInfo = () => dev().app
+
+// Plain HTTP, downloads and the app's own runtime ------------------------------
+
+export { NETWORK_TIMEOUT } from './browser/http'
+
+/** A plain GET outside the back-end client; resolves with the status and body, or a failure without status. */
+export const httpGet = <T = unknown>(url: string, options: HttpGetOptions = {}): Promise<HttpGetResult<T>> =>
+  dev().http.get<T>(url, options)
+/** Downloads a file, reporting progress; resolves with the status and the kept file, or a failure without status. */
+export const downloadFile = (
+  url: string,
+  onProgress?: (p: DownloadProgress) => void,
+): Promise<DownloadResult> => dev().http.download(url, onProgress)
+/** Installs a downloaded package; rejects when it cannot be installed (always in a browser). */
+export const installPackage = (path: string, options: InstallOptions): Promise<void> =>
+  dev().appRuntime.installPackage(path, options)
+export const restartApp = (): void => dev().appRuntime.restart()
+export const quitApp = (): void => dev().appRuntime.quit()
+/** Opens an address of another app; best effort. */
+export const openAppUrl = (url: string): void => dev().appRuntime.openAppUrl(url)
+/** The origin the app's own code was loaded from ("" on a device). */
+export const getAppOrigin = (): string => dev().appRuntime.origin()
+
+// Pictures, uploads and page scrolling ---------------------------------------
+
+/** Opens the picture chooser; resolves with the chosen pictures (none when it is dismissed). */
+export const chooseImage = (o: ChooseImageOptions): Promise<ChosenImage[]> => dev().pictures.chooseImage(o)
+/** Shows pictures full screen, starting at `current`. */
+export const previewImage = (o: PreviewImageOptions): void => dev().pictures.previewImage(o)
+/** A multipart upload of one file with exactly the given headers; never rejects. */
+export const uploadFile = (o: UploadFileOptions): Promise<UploadFileResult> => dev().uploads.uploadFile(o)
+export { pageScrollTo, type PageScrollOptions } from './page-stack/scroll'

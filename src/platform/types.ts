@@ -91,4 +91,119 @@ export interface Device {
   system(): SystemInfo
   network: Network
   app: AppInfo
+  http: Http
+  appRuntime: AppRuntime
+  pictures: Pictures
+  uploads: Uploads
+}
+
+// Plain HTTP, downloads and the app's own runtime -----------------------------
+
+export type QueryValue = string | number | boolean | null | undefined
+
+export interface HttpGetOptions {
+  /** Added to the address as a URL-encoded query (absent values are left out). */
+  params?: Record<string, QueryValue>
+  headers?: Record<string, string>
+  /** Milliseconds before the call is given up (the platform's 60000 when absent). */
+  timeout?: number
+}
+
+/** A call that ended without any HTTP status: no connection, time-out, refused address. */
+export interface TransferFailure {
+  statusCode?: undefined
+  error: string
+}
+
+/** The reply of a plain GET: its status and its body (parsed when it is JSON text). */
+export type HttpGetResult<T = unknown> = { statusCode: number; data: T } | TransferFailure
+
+export interface DownloadProgress {
+  /** Whole percent, 0 to 100. */
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+/** A finished download: its status and where the body was kept (on any status), or a failure without status. */
+export type DownloadResult = { statusCode: number; tempFilePath: string } | TransferFailure
+
+/** Plain requests that do not go through the back-end client (no reply-code handling, no toasts). */
+export interface Http {
+  get<T = unknown>(url: string, options?: HttpGetOptions): Promise<HttpGetResult<T>>
+  download(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult>
+}
+
+export interface InstallOptions {
+  /** Install even when the package's version is not newer than the app's. */
+  force: boolean
+}
+
+/** The running app itself: installing an update, restarting, quitting, handing over to another app. */
+export interface AppRuntime {
+  /** Installs a downloaded package; rejects when it cannot be installed. */
+  installPackage(path: string, options: InstallOptions): Promise<void>
+  restart(): void
+  quit(): void
+  /** Opens an address of another app (such as the app store's page); best effort. */
+  openAppUrl(url: string): void
+  /** The origin the app's own code was loaded from ("" where the app is installed on the device). */
+  origin(): string
+}
+
+// Pictures and file uploads --------------------------------------------------
+
+export type ImageSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** Most pictures handed back. */
+  count?: number
+  sourceType?: ImageSource[]
+}
+
+/** A picture chosen on the device. */
+export interface ChosenImage {
+  /** Local address the picture can be shown from. */
+  path: string
+  size: number
+  /** File name; empty when the device gives none. */
+  name: string
+  /** The content, where the platform holds it in hand (a browser does). */
+  file?: Blob
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** Index of the picture shown first. */
+  current?: number
+}
+
+export interface Pictures {
+  /** Resolves with the chosen pictures, none when the chooser is dismissed. */
+  chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+  /** Shows pictures full screen. */
+  previewImage(options: PreviewImageOptions): void
+}
+
+export interface UploadFileOptions {
+  url: string
+  /** Local address of the file; read when `file` is absent. */
+  filePath?: string
+  file?: Blob
+  /** Field name of the file in the multipart body. */
+  name: string
+  /** Exactly the headers sent (nothing is added). */
+  header?: Record<string, string>
+  /** Text fields sent beside the file. */
+  formData?: Record<string, string>
+  /** Milliseconds before the upload is given up (the platform's 60000 when absent). */
+  timeout?: number
+}
+
+/** The reply of an upload: its status and body text, or a failure without status. */
+export type UploadFileResult = { statusCode: number; data: string } | TransferFailure
+
+/** Multipart uploads of one file. */
+export interface Uploads {
+  uploadFile(options: UploadFileOptions): Promise<UploadFileResult>
 }

@@ -22,3 +22,17 @@ export interface EntDetail {
   business?: string
   [field: string]: unknown
 }
+
+/** The body of an enterprise registration from the app: the enterprise with its first user. */
+export interface EntRegistration {
+  entName: string
+  /** The representative who registers. */
+  name: string
+  /** The phone number that becomes the account. */
+  phone: string
+  captcha: string
+  /** `hex_md5_32` of the chosen password. */
+  password: string
+  type: 'app'
+  isMain: '1'
+}

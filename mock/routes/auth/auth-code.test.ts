@@ -50,10 +50,15 @@ describe('send-code', () => {
 
 describe('code sign-in', () => {
   it('signs in with the fixed code, with the same record as the password sign-in', async () => {
-    const reply = await call<UserInfo>('/zelt-auth/auth/loginByCode', { account: DEMO_ACCOUNT, captcha: SMS_CODE })
+    const reply = await call<UserInfo>('/zelt-auth/auth/loginByCode', {
+      account: DEMO_ACCOUNT,
+      captcha: SMS_CODE,
+    })
     expect(reply.code).toBe(60200)
     expect(reply.data).toMatchObject({ account: DEMO_ACCOUNT, approval: 1, valid: true })
-    expect((await call('/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, reply.data.token)).code).toBe(60200)
+    expect((await call('/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, reply.data.token)).code).toBe(
+      60200,
+    )
   })
 
   it.each([
@@ -62,21 +67,40 @@ describe('code sign-in', () => {
     [NEW_PHONE, SMS_CODE, '该手机号未注册'],
     ['', SMS_CODE, '请输入手机号和验证码'],
   ])('refuses %s with code "%s": "%s"', async (account, captcha, msg) => {
-    expect(await call('/zelt-auth/auth/loginByCode', { account, captcha })).toEqual({ code: 60500, msg, data: null })
+    expect(await call('/zelt-auth/auth/loginByCode', { account, captcha })).toEqual({
+      code: 60500,
+      msg,
+      data: null,
+    })
   })
 })
 
 describe('registration', () => {
   it('creates a not-certified enterprise whose representative signs in with the chosen password', async () => {
     expect(await call('/zelt-system/zlsEnt/register', registration())).toMatchObject({ code: 60200 })
-    const login = await call<UserInfo>('/zelt-auth/auth/login', { account: NEW_PHONE, password: md5Hex('abc123') })
+    const login = await call<UserInfo>('/zelt-auth/auth/login', {
+      account: NEW_PHONE,
+      password: md5Hex('abc123'),
+    })
     expect(login.code).toBe(60200)
-    expect(login.data).toMatchObject({ account: NEW_PHONE, name: '陈新', approval: 0, valid: false, firmName: '杭州新材建材有限公司' })
+    expect(login.data).toMatchObject({
+      account: NEW_PHONE,
+      name: '陈新',
+      approval: 0,
+      valid: false,
+      firmName: '杭州新材建材有限公司',
+    })
     const ent = await app.request(`/api/zelt-system/zlsEnt/detail?id=${login.data.entId}`, {
       headers: { 'Access-Token': login.data.token! },
     })
-    expect(((await ent.json()) as ReplyEnvelope<EntDetail>).data).toMatchObject({ approval: 0, contacts: '陈新', phone: NEW_PHONE })
-    expect(await call('/zelt-auth/auth/sendCode', { phone: NEW_PHONE, type: 'register' })).toMatchObject({ msg: '该手机号已注册' })
+    expect(((await ent.json()) as ReplyEnvelope<EntDetail>).data).toMatchObject({
+      approval: 0,
+      contacts: '陈新',
+      phone: NEW_PHONE,
+    })
+    expect(await call('/zelt-auth/auth/sendCode', { phone: NEW_PHONE, type: 'register' })).toMatchObject({
+      msg: '该手机号已注册',
+    })
   })
 
   it.each([

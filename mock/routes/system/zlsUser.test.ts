@@ -17,9 +17,15 @@ async function call(path: string, body: unknown): Promise<ReplyEnvelope> {
   return (await res.json()) as ReplyEnvelope
 }
 
-const signIn = (password: string) => call('/zelt-auth/auth/login', { account: DEMO_ACCOUNT, password: md5Hex(password) })
+const signIn = (password: string) =>
+  call('/zelt-auth/auth/login', { account: DEMO_ACCOUNT, password: md5Hex(password) })
 const reset = (over: Record<string, unknown> = {}) =>
-  call('/zelt-system/zlsUser/resetPassword', { account: DEMO_ACCOUNT, captcha: SMS_CODE, password: md5Hex('n3wPass'), ...over })
+  call('/zelt-system/zlsUser/resetPassword', {
+    account: DEMO_ACCOUNT,
+    captcha: SMS_CODE,
+    password: md5Hex('n3wPass'),
+    ...over,
+  })
 
 beforeEach(async () => {
   await call('/__test/reset', {})

@@ -2,6 +2,10 @@
 import { appPackage } from '@/config/app-package'
 import type { Device, KeyValueStorage, Network, NetworkType, SystemInfo } from '../types'
 import { browserFeedback } from './feedback'
+import { browserHttp } from './http'
+import { browserAppRuntime } from './app-runtime'
+import { browserPictures } from './pictures'
+import { browserUploads } from './uploads'
 
 const storage: KeyValueStorage = {
   get: (key) => {
@@ -78,4 +82,8 @@ export const browserDevice: Device = {
   system,
   network,
   app: { versionName: appPackage.versionName, versionCode: appPackage.versionCode },
+  http: browserHttp,
+  appRuntime: browserAppRuntime,
+  pictures: browserPictures,
+  uploads: browserUploads,
 }

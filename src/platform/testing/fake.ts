@@ -6,7 +6,18 @@ import { useDevice, useNavigation } from '../index'
 import type { Navigation } from '../navigation'
 import type { OpenPage, SwitchTabInterceptor } from '../page-stack/runtime'
 import { parseUrl } from '../page-stack/url'
-import type { ConfirmAnswer, ConfirmOptions, Device, NetworkType, SystemInfo, ToastOptions } from '../types'
+import type {
+  ConfirmAnswer,
+  ConfirmOptions,
+  Device,
+  DownloadResult,
+  HttpGetOptions,
+  HttpGetResult,
+  NetworkType,
+  SystemInfo,
+  ToastOptions,
+} from '../types'
+import type { ChooseImageOptions, ChosenImage, PreviewImageOptions, UploadFileOptions, UploadFileResult } from '../types'
 import { useNativeDialog } from '../native-dialog'
 
 export interface FakeNavCall {
@@ -19,6 +30,26 @@ export interface FakePage {
   route: string
   query: Record<string, string>
   $vm: Record<string, unknown>
+}
+
+/** How a faked GET answers: a result, or a function of the call. */
+export type FakeHttpAnswer =
+  | HttpGetResult
+  | ((url: string, options: HttpGetOptions) => HttpGetResult | Promise<HttpGetResult>)
+/** How a faked download answers: a result (after a report of 100 % on status 200), or a function that reports progress itself. */
+export type FakeDownloadAnswer =
+  | DownloadResult
+  | ((report: (percent: number) => void) => DownloadResult | Promise<DownloadResult>)
+
+/** How a faked upload answers: a result, or a function of the call (which may hold it open). */
+export type FakeUploadAnswer = UploadFileResult | ((options: UploadFileOptions) => UploadFileResult | Promise<UploadFileResult>)
+
+/** The answer of an upload that nobody set: the file service's success reply for that file. */
+function uploadedReply(options: UploadFileOptions, n: number): UploadFileResult {
+  const name = options.formData?.name || `file${n}`
+  const path = `https://files.test/${n}/${name}`
+  const data = { filePath: `/${n}/${name}`, fileAbsolutePath: path, fileName: name, fileOriginalName: name, fileSize: 1 }
+  return { statusCode: 200, data: JSON.stringify({ code: 60200, msg: 'success', data }) }
 }
 
 export function createFakePlatform(options: { osName?: string } = {}) {
@@ -39,6 +70,21 @@ export function createFakePlatform(options: { osName?: string } = {}) {
   const sheetAnswers: number[] = []
   let pendingDialog: ((answer: ConfirmAnswer) => void) | null = null
   let holdDialogs = false
+  const httpCalls: { url: string; options: HttpGetOptions }[] = []
+  const httpAnswers: FakeHttpAnswer[] = []
+  const downloads: string[] = []
+  const downloadAnswers: FakeDownloadAnswer[] = []
+  const installs: { path: string; force: boolean }[] = []
+  const installAnswers: boolean[] = []
+  /** Restarts and quits of the app, in order. */
+  const appActions: ('restart' | 'quit')[] = []
+  const openedAppUrls: string[] = []
+  let appOrigin = ''
+  const chooseImageCalls: ChooseImageOptions[] = []
+  const chooseImageAnswers: ChosenImage[][] = []
+  const uploads: UploadFileOptions[] = []
+  const uploadAnswers: FakeUploadAnswer[] = []
+  const previews: PreviewImageOptions[] = []
 
   const stack: FakePage[] = [{ route: 'pages/index/index', query: {}, $vm: {} }]
   const toPage = (url: string): FakePage => {
@@ -103,6 +149,49 @@ export function createFakePlatform(options: { osName?: string } = {}) {
       },
     },
     app: { versionName: '1.0.1', versionCode: 101 },
+    http: {
+      // Unanswered calls end like a call without any reply.
+      async get<T>(url: string, options: HttpGetOptions = {}) {
+        httpCalls.push({ url, options })
+        const answer = httpAnswers.shift() ?? { error: 'no answer' }
+        return (typeof answer === 'function' ? await answer(url, options) : answer) as HttpGetResult<T>
+      },
+      async download(url, onProgress) {
+        downloads.push(url)
+        const report = (percent: number) =>
+          onProgress?.({ progress: percent, totalBytesWritten: percent, totalBytesExpectedToWrite: 100 })
+        const answer = downloadAnswers.shift() ?? { statusCode: 200, tempFilePath: `_doc/download/${downloads.length}` }
+        if (typeof answer === 'function') return answer(report)
+        if (answer.statusCode === 200) report(100)
+        return answer
+      },
+    },
+    appRuntime: {
+      installPackage(path, { force }) {
+        installs.push({ path, force })
+        const ok = installAnswers.length ? installAnswers.shift()! : true
+        return ok ? Promise.resolve() : Promise.reject(new Error('install failed'))
+      },
+      restart: () => void appActions.push('restart'),
+      quit: () => void appActions.push('quit'),
+      openAppUrl: (url) => void openedAppUrls.push(url),
+      origin: () => appOrigin,
+    },
+    pictures: {
+      // Unanswered choices end as a dismissed chooser.
+      chooseImage: (o) => {
+        chooseImageCalls.push(o)
+        return Promise.resolve(chooseImageAnswers.shift() ?? [])
+      },
+      previewImage: (o) => void previews.push(o),
+    },
+    uploads: {
+      async uploadFile(o) {
+        uploads.push(o)
+        const answer = uploadAnswers.shift() ?? uploadedReply(o, uploads.length)
+        return typeof answer === 'function' ? answer(o) : answer
+      },
+    },
   }
 
   const navigation: Navigation = {
@@ -154,6 +243,14 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     tabVisible,
     stack,
     system,
+    httpCalls,
+    downloads,
+    installs,
+    appActions,
+    openedAppUrls,
+    chooseImageCalls,
+    uploads,
+    previews,
     get loading() {
       return loading
     },
@@ -169,6 +266,18 @@ export function createFakePlatform(options: { osName?: string } = {}) {
       pendingDialog = null
       done?.({ confirm, cancel: !confirm })
     },
+    /** The next GETs answer these, in order; unanswered ones fail without status. */
+    answerHttp: (...answers: FakeHttpAnswer[]) => void httpAnswers.push(...answers),
+    /** The next downloads answer these, in order; by default a download ends with status 200. */
+    answerDownloads: (...answers: FakeDownloadAnswer[]) => void downloadAnswers.push(...answers),
+    /** The next installations succeed (true) or fail (false); by default they succeed. */
+    answerInstalls: (...answers: boolean[]) => void installAnswers.push(...answers),
+    /** The origin the app's code came from ("" by default, as on a device). */
+    setAppOrigin: (origin: string) => void (appOrigin = origin),
+    /** The next picture choosers hand back these lists, in order; unanswered ones are dismissed. */
+    answerChooseImage: (...lists: ChosenImage[][]) => void chooseImageAnswers.push(...lists),
+    /** The next uploads answer these, in order; unanswered ones succeed with the file service's reply. */
+    answerUploads: (...answers: FakeUploadAnswer[]) => void uploadAnswers.push(...answers),
     setNetwork(type: NetworkType) {
       network = type
       for (const fn of networkListeners) fn(type)

@@ -1,2 +1,11 @@
-export { createFakePlatform, installFakePlatform, type FakePlatform, type FakePage, type FakeNavCall } from './fake'
+export {
+  createFakePlatform,
+  installFakePlatform,
+  type FakePlatform,
+  type FakePage,
+  type FakeNavCall,
+  type FakeHttpAnswer,
+  type FakeDownloadAnswer,
+  type FakeUploadAnswer,
+} from './fake'
 export { mountPage, type MountPageOptions } from './mount-page'

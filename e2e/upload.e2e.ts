@@ -1,0 +1,51 @@
+import { ACCOUNTS, expect, openApp, test } from './fixtures'
+import type { ReplyEnvelope } from '../src/types/reply'
+import type { UploadedFile } from '../src/types/file'
+
+/** The first page of the app with a picture field: the qualification form's licence slot. */
+const HOST = '/pages/enterprise/auth'
+const UPLOAD_PATH = '/zelt-file/file/appUploadFileInfo'
+/** A 1 x 1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+// No page draws the picture grid yet: the qualification form, the first page with a picture field,
+// is still a placeholder. The journey runs as soon as that page draws the grid.
+test.fixme('a picture chosen in the grid is stored by the file service, served back and shown full screen', async ({
+  page,
+  signIn,
+  standIn,
+}) => {
+  const user = await signIn(ACCOUNTS.notCertified)
+  const shown = await openApp(page, HOST)
+  const grid = shown.locator('.vm-upload').first()
+
+  const chooser = page.waitForEvent('filechooser')
+  const stored = page.waitForResponse((res) => res.url().endsWith(UPLOAD_PATH))
+  await grid.locator('.vm-upload__add').click()
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+  const tile = grid.locator('.vm-upload__tile:not(.vm-upload__tile--add)').first()
+  await expect(tile.locator('.vm-upload__done')).toBeVisible()
+
+  // One multipart call with exactly the file service's headers.
+  const calls = await standIn.calls(UPLOAD_PATH)
+  expect(calls).toHaveLength(1)
+  expect(calls[0]!.headers).toEqual({ 'Client-Type': 'app', 'System-Type': '2', 'Access-Token': user.token })
+  const reply = (await (await stored).json()) as ReplyEnvelope<UploadedFile>
+  expect(reply.code).toBe(60200)
+  expect(reply.data.fileOriginalName).toBe('licence.png')
+  const back = await page.request.get(reply.data.fileAbsolutePath)
+  expect(back.status()).toBe(200)
+  expect(Buffer.from(await back.body())).toEqual(PNG)
+
+  await tile.locator('.vm-upload__picture').click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  const picture = preview.locator('.van-image-preview__image img').first()
+  await expect(picture).toBeVisible()
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+  await preview.locator('.van-image-preview__close-icon').click()
+  await expect(preview).toBeHidden()
+})

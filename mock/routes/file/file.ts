@@ -1,0 +1,107 @@
+/**
+ * The file service of /zelt-file/file: an upload (multipart, field "file") is kept in memory and
+ * served back at the absolute address its reply gives. Uploading needs a sign-in; showing does not,
+ * since pictures are loaded by <img> without headers. A stored file is reachable only through the
+ * random id in its address, as with an object store's addresses.
+ */
+import { createHash, randomBytes } from 'node:crypto'
+import { fail, ok } from '../../reply'
+import { signedIn } from '../../session'
+import { BAD_REQUEST } from '../body'
+import { controller } from '../controller'
+import type { UploadedFile } from '../../../src/types/file'
+
+const BASE = '/zelt-file/file'
+/** The app refuses larger pictures before sending; the service refuses them too. */
+export const MAX_FILE_BYTES = 10485760
+/** The oldest files give way beyond this many, so a long-running stand-in stays small. */
+const MAX_FILES = 200
+const FILE_REFUSED = 60500
+
+/** Content types served as they are; anything else is served as a download. */
+const SHOWN_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  pdf: 'application/pdf',
+}
+
+interface StoredFile {
+  bytes: Uint8Array<ArrayBuffer>
+  suffix: string
+}
+
+const files = new Map<string, StoredFile>()
+
+function suffixOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  const suffix = dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
+  return /^[a-z0-9]{1,8}$/.test(suffix) ? suffix : ''
+}
+
+const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
+
+const r = controller(BASE)
+
+r.post('/appUploadFileInfo', signedIn, async (c) => {
+  let body: Record<string, string | File | (string | File)[]>
+  try {
+    body = await c.req.parseBody()
+  } catch {
+    return c.json(fail(BAD_REQUEST, '请选择要上传的文件'))
+  }
+  const file = body.file
+  if (!(file instanceof File)) return c.json(fail(BAD_REQUEST, '请选择要上传的文件'))
+  if (file.size === 0) return c.json(fail(FILE_REFUSED, '文件内容为空'))
+  if (file.size > MAX_FILE_BYTES) return c.json(fail(FILE_REFUSED, '文件大小不能超过10M'))
+
+  const named = typeof body.name === 'string' && body.name ? body.name : file.name
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const md5 = createHash('md5').update(bytes).digest('hex')
+  const suffix = suffixOf(named) || suffixOf(file.name)
+  const id = randomBytes(16).toString('hex') + (suffix ? `.${suffix}` : '')
+  files.set(id, { bytes, suffix })
+  while (files.size > MAX_FILES) files.delete(files.keys().next().value!)
+
+  const path = `${BASE}/show/${id}`
+  const now = stamp(new Date())
+  const data: UploadedFile = {
+    filePath: path,
+    fileAbsolutePath: `${new URL(c.req.url).origin}/api${path}`,
+    fileName: suffix ? `${md5}.${suffix}` : md5,
+    fileOriginalName: named,
+    fileMd5: md5,
+    fileSuffix: suffix,
+    fileSize: file.size,
+    type: 'LOCAL',
+    createTime: now,
+    createBy: c.var.user.userId,
+    updateTime: now,
+    updateBy: c.var.user.userId,
+    delFlag: 0,
+    status: 1,
+  }
+  return c.json(ok(data, 'success'))
+})
+
+r.get('/show/:id', (c) => {
+  const stored = files.get(c.req.param('id'))
+  if (!stored) return c.text('Not Found', 404)
+  const type = SHOWN_TYPES[stored.suffix]
+  return c.body(stored.bytes, 200, {
+    'Content-Type': type ?? 'application/octet-stream',
+    'Content-Length': String(stored.bytes.length),
+    // Uploaded content never runs as a page of this origin.
+    'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+    'X-Content-Type-Options': 'nosniff',
+    ...(type
+      ? {}
+      : { 'Content-Disposition': `attachment; filename="file${stored.suffix ? `.${stored.suffix}` : ''}"` }),
+    'Cache-Control': 'private, max-age=3600',
+  })
+})
+
+export default r

@@ -1,0 +1,2 @@
+export { default as ApprovalBadge } from './ApprovalBadge.vue'
+export { approvalBadge } from './badge'

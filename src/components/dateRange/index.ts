@@ -1,0 +1,2 @@
+export { default as DateRange } from './DateRange.vue'
+export type * from './types'

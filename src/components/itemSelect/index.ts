@@ -1,0 +1,2 @@
+export { default as ItemSelect } from './ItemSelect.vue'
+export type * from './types'

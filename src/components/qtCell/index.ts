@@ -1,0 +1,2 @@
+export { default as QtCell } from './QtCell.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default as RegionPicker } from './RegionPicker.vue'
+export { loadRegionOptions, type LoadedRegions, type RegionOption } from './options'

@@ -1,0 +1,46 @@
+/**
+ * The region table in the cascader's shape, loaded on first use: the table is large, so it lives in
+ * its own chunk and reaches a page only when a region picker opens there.
+ */
+import type { RegionNode, RegionPathEntry } from '@/types/region'
+
+export interface RegionOption {
+  readonly text: string
+  readonly value: number
+  /** Absent on a division without divisions below it, so that picking it ends the path. */
+  readonly children?: readonly RegionOption[]
+}
+
+function toOptions(nodes: readonly RegionNode[]): readonly RegionOption[] {
+  // The cascader opens an empty level below any node that carries a `children` list, even an empty one
+  // (台湾省, 东莞市 ...), and would never finish there; such nodes become leaves.
+  return Object.freeze(
+    nodes.map((node) =>
+      Object.freeze(
+        node.children?.length
+          ? { text: node.text, value: node.value, children: toOptions(node.children) }
+          : { text: node.text, value: node.value },
+      ),
+    ),
+  )
+}
+
+export interface LoadedRegions {
+  options: readonly RegionOption[]
+  /** The table module's own reading of a path, so that consumers need not import the table. */
+  deepestRegion: (path: readonly RegionPathEntry[]) => RegionPathEntry | undefined
+}
+
+let loading: Promise<LoadedRegions> | null = null
+
+/** The picker's options; a failed load is tried again on the next call. */
+export function loadRegionOptions(): Promise<LoadedRegions> {
+  loading ??= import('@/constants/region').then(
+    (module) => ({ options: toOptions(module.regionTable), deepestRegion: module.deepestRegion }),
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}

@@ -1,0 +1,2 @@
+export { default as Screen } from './Screen.vue'
+export type * from './types'

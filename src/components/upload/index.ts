@@ -1,0 +1,3 @@
+export { default as Upload } from './Upload.vue'
+export type * from './types'
+export { MAX_PICTURE_BYTES } from './types'

@@ -1,0 +1,2 @@
+export { default as Zhuangxie } from './Zhuangxie.vue'
+export type * from './types'

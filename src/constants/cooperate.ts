@@ -1,0 +1,36 @@
+/** Attributes of a cooperation (`CooperateType`); lists of them travel as comma-joined codes. */
+export const CooperateType = {
+  supplier: 1,
+  purchaser: 2,
+  consignor: 3,
+  carrier: 4,
+} as const
+
+export type CooperateTypeCode = (typeof CooperateType)[keyof typeof CooperateType]
+
+export const CooperateTypeLabel: Record<CooperateTypeCode, string> = {
+  1: '供应商',
+  2: '采购商',
+  3: '托运商',
+  4: '承运商',
+}
+
+/** The short tag of each attribute on a cooperation card, with its colour. */
+export const CooperateTypeTag: Record<CooperateTypeCode, { text: string; color: string }> = {
+  1: { text: '供应', color: '#055CDF' },
+  2: { text: '采购', color: '#31BCBB' },
+  3: { text: '托运', color: '#DBAF58' },
+  4: { text: '承运', color: '#667EA0' },
+}
+
+const CODE_ORDER = Object.values(CooperateType)
+
+/** The attribute codes held in comma-joined text, in code order, each once. */
+export function cooperateTypesOf(joined: unknown): CooperateTypeCode[] {
+  const held = new Set(
+    String(joined ?? '')
+      .split(',')
+      .map((part) => part.trim()),
+  )
+  return CODE_ORDER.filter((code) => held.has(String(code)))
+}

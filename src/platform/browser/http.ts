@@ -1,0 +1,89 @@
+/** Plain GET requests and downloads with progress, straight through the browser. */
+import type {
+  DownloadProgress,
+  DownloadResult,
+  Http,
+  HttpGetOptions,
+  HttpGetResult,
+  QueryValue,
+} from '../types'
+
+/** The platform's time-out of plain requests and downloads. */
+export const NETWORK_TIMEOUT = 60000
+
+function withQuery(url: string, params: Record<string, QueryValue> = {}): string {
+  const parts = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  if (!parts.length) return url
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  const tail = hash < 0 ? '' : url.slice(hash)
+  return `${base}${base.includes('?') ? '&' : '?'}${parts.join('&')}${tail}`
+}
+
+/** JSON text comes back parsed whatever its content type says (some lookups answer JSON as text/javascript). */
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function reason(err: unknown): string {
+  if (err instanceof DOMException && err.name === 'AbortError') return 'timeout'
+  return err instanceof Error ? err.message : String(err)
+}
+
+async function get<T>(
+  url: string,
+  { params, headers, timeout = NETWORK_TIMEOUT }: HttpGetOptions = {},
+): Promise<HttpGetResult<T>> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    const res = await fetch(withQuery(url, params), { method: 'GET', headers, signal: abort.signal })
+    const text = await res.text()
+    return { statusCode: res.status, data: parseBody(text) as T }
+  } catch (err) {
+    return { error: reason(err) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function download(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest()
+    const report = (written: number, expected: number) =>
+      onProgress?.({
+        progress: expected > 0 ? Math.min(100, Math.floor((written / expected) * 100)) : 0,
+        totalBytesWritten: written,
+        totalBytesExpectedToWrite: expected,
+      })
+    xhr.open('GET', url)
+    xhr.responseType = 'blob'
+    xhr.timeout = NETWORK_TIMEOUT
+    xhr.onprogress = (e) => report(e.loaded, e.lengthComputable ? e.total : 0)
+    xhr.onload = () => {
+      if (xhr.status === 200) {
+        const blob = xhr.response as Blob
+        report(blob.size, blob.size)
+        resolve({ statusCode: 200, tempFilePath: URL.createObjectURL(blob) })
+      } else {
+        resolve({ statusCode: xhr.status, tempFilePath: '' })
+      }
+    }
+    xhr.onerror = () => resolve({ error: 'network error' })
+    xhr.ontimeout = () => resolve({ error: 'timeout' })
+    xhr.onabort = () => resolve({ error: 'aborted' })
+    try {
+      xhr.send()
+    } catch (err) {
+      resolve({ error: reason(err) })
+    }
+  })
+}
+
+export const browserHttp: Http = { get, download }
