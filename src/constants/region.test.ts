@@ -3,7 +3,8 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { RegionNode, RegionPathEntry } from '@/types/region'
-import { deepestRegion, joinRegionNames, regionTable } from './region'
+import { regionTable } from './region'
+import { deepestRegion, joinRegionNames } from './region-path'
 
 const level2 = regionTable.flatMap((p) => p.children ?? [])
 const level3 = level2.flatMap((c) => c.children ?? [])

@@ -1,7 +1,10 @@
 // The region table is large: import this module only from pages and components
 // that show a region picker, so that it stays in their own lazily loaded chunk.
-import type { RegionNode, RegionPathEntry } from '@/types/region'
+import type { RegionNode } from '@/types/region'
 import regionData from './region-data.json'
+
+// The path helpers need no table; they live on their own for consumers that only read paths.
+export { deepestRegion, joinRegionNames } from './region-path'
 
 function freeze(nodes: RegionNode[]): RegionNode[] {
   for (const node of nodes) {
@@ -18,17 +21,3 @@ function freeze(nodes: RegionNode[]): RegionNode[] {
  * the others, and so that Vue leaves it unproxied.
  */
 export const regionTable: RegionNode[] = freeze(regionData as RegionNode[])
-
-/**
- * The deepest division of a picked path: the county level normally, the
- * province or prefecture level where the path ends early (台湾省 and the
- * prefectures without divisions). Undefined for a cleared choice.
- */
-export function deepestRegion(path: readonly RegionPathEntry[]): RegionPathEntry | undefined {
-  return path.length ? path[path.length - 1] : undefined
-}
-
-/** The names of a picked path run together, e.g. "浙江省杭州市西湖区". */
-export function joinRegionNames(path: readonly RegionPathEntry[]): string {
-  return path.map((entry) => entry.text).join('')
-}

@@ -22,8 +22,6 @@ export interface ModalRequest {
   type: string
   success?: (result: ModalResult) => void
   custom: ModalCustom
-  /** When the request was made (ms). */
-  random?: number
 }
 
 /** The argument of `$modal` / `openModal`: everything but the title is optional. */

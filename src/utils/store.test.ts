@@ -111,6 +111,37 @@ describe('loginSuccess and logout', () => {
   })
 })
 
+describe('openModal', () => {
+  it('fills the defaults, drops every other field, and opens the modal page over the caller', () => {
+    const store = useAppStore()
+    store.setModal({ title: '旧的', content: '旧内容' })
+    const success = () => undefined
+    const fail = () => undefined
+    store.openModal({ title: '确认删除？', success, fail, confirm: success })
+    expect(store.modal).toEqual({
+      title: '确认删除？',
+      content: undefined,
+      confirmText: '确认',
+      showCancel: true,
+      cancelText: '取消',
+      type: 'info',
+      success,
+      custom: { type: null },
+    })
+    expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/modal/modal' }])
+  })
+
+  it.each([
+    [{ showCancel: false }, false],
+    [{ showCancel: 0 as unknown as boolean }, true],
+    [{}, true],
+  ])('showCancel %o gives %s', (given, shown) => {
+    const store = useAppStore()
+    store.openModal({ title: 't', ...given })
+    expect(store.modal.showCancel).toBe(shown)
+  })
+})
+
 describe('persistence', () => {
   /** A store container as the app builds it, with the persistence installed. */
   function persistedStore() {

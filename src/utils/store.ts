@@ -50,7 +50,6 @@ export function buildModalRequest(options: ModalOptions): ModalRequest {
     type: options.type ?? 'info',
     success: options.success,
     custom: options.custom ?? { type: null },
-    random: Date.now(),
   }
 }
 

@@ -1,7 +1,7 @@
 import { db, findUserByAccount, issueToken, type UserRow } from '../../db'
 import { fail, ok } from '../../reply'
-import { jsonBody } from '../../test-mode'
 import type { UserInfo } from '../../../src/types/user'
+import { textFields } from '../body'
 import { controller } from '../controller'
 
 export const LOGIN_FAILED = 60500
@@ -25,9 +25,7 @@ export function signInInfo(user: UserRow): UserInfo {
 const r = controller('/zelt-auth/auth')
 
 r.post('/login', async (c) => {
-  const body = ((await jsonBody(c)) ?? {}) as { account?: unknown; password?: unknown }
-  const account = typeof body.account === 'string' ? body.account : ''
-  const password = typeof body.password === 'string' ? body.password : ''
+  const { account, password } = await textFields(c, 'account', 'password')
   if (!account || !password) return c.json(fail(LOGIN_FAILED, '请输入账号和密码'))
   const user = findUserByAccount(account)
   // One answer for an unknown account and a wrong password, so that accounts cannot be probed.

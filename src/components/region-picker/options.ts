@@ -2,7 +2,7 @@
  * The region table in the cascader's shape, loaded on first use: the table is large, so it lives in
  * its own chunk and reaches a page only when a region picker opens there.
  */
-import type { RegionNode, RegionPathEntry } from '@/types/region'
+import type { RegionNode } from '@/types/region'
 
 export interface RegionOption {
   readonly text: string
@@ -27,8 +27,6 @@ function toOptions(nodes: readonly RegionNode[]): readonly RegionOption[] {
 
 export interface LoadedRegions {
   options: readonly RegionOption[]
-  /** The table module's own reading of a path, so that consumers need not import the table. */
-  deepestRegion: (path: readonly RegionPathEntry[]) => RegionPathEntry | undefined
 }
 
 let loading: Promise<LoadedRegions> | null = null
@@ -36,7 +34,7 @@ let loading: Promise<LoadedRegions> | null = null
 /** The picker's options; a failed load is tried again on the next call. */
 export function loadRegionOptions(): Promise<LoadedRegions> {
   loading ??= import('@/constants/region').then(
-    (module) => ({ options: toOptions(module.regionTable), deepestRegion: module.deepestRegion }),
+    (module) => ({ options: toOptions(module.regionTable) }),
     (err: unknown) => {
       loading = null
       throw err

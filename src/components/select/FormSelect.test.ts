@@ -67,6 +67,15 @@ describe('display', () => {
     expect(w.find('.vm-select__icon').classes()).toContain('van-icon-arrow')
   })
 
+  it.each([
+    // the app's own picture is served from the bundle, not from its app path
+    { icon: '/static/time.png', src: '/src/static/time.png' },
+    { icon: 'https://files.example/pin.png', src: 'https://files.example/pin.png' },
+  ])('shows the picture icon $icon from $src', ({ icon, src }) => {
+    const w = make({ icon })
+    expect(w.find('.vm-select__icon img').attributes('src')).toBe(src)
+  })
+
   it('a page link opens its page and emits nothing; the picker page then writes the value', async () => {
     const w = make({ url: '/pages/addressManage/contacts?back=true', placeholder: '请选择联系人' })
     expect(shown(w)).toBe('请选择联系人')

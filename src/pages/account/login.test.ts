@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { login, loginByCode } from '@/api/auth/auth'
+import { login, loginByCode, sendCode } from '@/api/auth/auth'
 import { findMenuTree } from '@/api/system/zlsMenu'
 import { AppSettings } from '@/config/app-config'
 import type { MenuNode, ReplyEnvelope, UserInfo } from '@/types'
@@ -15,6 +15,7 @@ vi.mock('@/api/system/zlsMenu', () => ({ findMenuTree: vi.fn() }))
 const loginMock = vi.mocked(login)
 const codeMock = vi.mocked(loginByCode)
 const menuMock = vi.mocked(findMenuTree)
+const sendMock = vi.mocked(sendCode)
 
 const ok = <T>(data: T): ReplyEnvelope<T> => ({ code: 60200, msg: '登录成功', data })
 const failed = (code: number, msg = '失败'): ReplyEnvelope<never> => ({ code, msg, data: null as never })
@@ -42,7 +43,7 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  for (const m of [loginMock, codeMock, menuMock]) m.mockReset()
+  for (const m of [loginMock, codeMock, menuMock, sendMock]) m.mockReset()
   loginMock.mockResolvedValue(ok(user()))
   codeMock.mockResolvedValue(ok(user()))
   menuMock.mockResolvedValue(ok(tree))
@@ -142,6 +143,26 @@ describe('sign-in call', () => {
     expect((input('请输入手机号').element as HTMLInputElement).value).toBe('13800000000')
   })
 
+  it('a mode switch leaves the code count-down running: no second send, no second timer', async () => {
+    sendMock.mockResolvedValue(ok(null))
+    const { w, input, tab } = mountLogin()
+    await input('请输入手机号').setValue('13800000000')
+    await tab('验证码登录').trigger('click')
+    const codeButton = () => w.find('.sms-code-button')
+    await codeButton().trigger('click')
+    await flushPromises()
+    expect(sendMock).toHaveBeenCalledWith({ phone: '13800000000', type: 'login' })
+    vi.advanceTimersByTime(5000)
+    await tab('密码登录').trigger('click')
+    await tab('验证码登录').trigger('click')
+    await flushPromises()
+    expect(codeButton().text()).toBe('55s')
+    await codeButton().trigger('click')
+    await flushPromises()
+    expect(sendMock).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
   it('shows "登录中" with a mask while the call runs, and ignores taps until it has finished', async () => {
     let answer!: (r: ReplyEnvelope<UserInfo>) => void
     loginMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
@@ -233,6 +254,23 @@ describe('after a successful sign-in', () => {
       expect(fake.toastTexts()).toContain('登录成功')
     },
   )
+
+  it('a second tap or Enter during the menu call or the wait before the relaunch signs in only once', async () => {
+    let answerMenu: (r: ReplyEnvelope<MenuNode[]>) => void = () => undefined
+    menuMock.mockImplementationOnce(() => new Promise((resolve) => (answerMenu = resolve)))
+    const { fill, tapLogin, input } = mountLogin()
+    await fill({ mobile: '13800000000', password: 'pw', agreed: true })
+    await tapLogin()
+    await tapLogin()
+    await input('请输入密码').trigger('keydown', { key: 'Enter' })
+    answerMenu(ok(tree))
+    await flushPromises()
+    await tapLogin()
+    expect(loginMock).toHaveBeenCalledTimes(1)
+    expect(menuMock).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1500)
+    expect(reLaunches()).toHaveLength(1)
+  })
 })
 
 describe('page links', () => {

@@ -30,6 +30,7 @@ const routes: RouteConfig[] = [
   { route: 'pages/b/b', title: 'B' },
   { route: 'pages/keep/keep', title: 'Keep' },
   { route: 'pages/modal/modal', title: '', popup: true },
+  { route: 'pages/detail/detail', title: '商品详情', transparentTitle: true },
 ]
 
 function setup() {
@@ -40,6 +41,7 @@ function setup() {
     'pages/a/a': recordingPage('a'),
     'pages/b/b': recordingPage('b'),
     'pages/modal/modal': recordingPage('modal'),
+    'pages/detail/detail': recordingPage('detail'),
     'pages/keep/keep': defineComponent({
       setup() {
         onBackPress(() => true)
@@ -164,11 +166,12 @@ describe('page runtime', () => {
     expect(await rt.pressBack()).toBe('root')
   })
 
-  it('blocks a tab switch the interceptor refuses, by tap or by code', async () => {
+  it('blocks a tab switch the interceptor refuses, by tap or by code; every switch ends in complete', async () => {
     const { rt, host, routesOf, settle } = setup()
     const invoke = vi.fn(({ url }: { url: string }) => url !== '/pages/personal/personal')
     const fail = vi.fn()
-    rt.addSwitchTabInterceptor({ invoke, fail })
+    const complete = vi.fn()
+    rt.addSwitchTabInterceptor({ invoke, fail, complete })
     await rt.reLaunch('/')
     await rt.navigateTo('/pages/a/a')
     await settle()
@@ -182,7 +185,12 @@ describe('page runtime', () => {
     await settle()
     expect(invoke).toHaveBeenCalledTimes(3)
     expect(fail).toHaveBeenCalledTimes(3)
+    expect(complete).toHaveBeenCalledTimes(3)
     expect(routesOf()).toEqual(['pages/index/index'])
+
+    await rt.switchTab('/pages/index/index?from=code')
+    expect(fail).toHaveBeenCalledTimes(3)
+    expect(complete).toHaveBeenLastCalledWith({ url: '/pages/index/index?from=code' })
   })
 
   it('draws a pop-up page over the page below, which stays visible', async () => {
@@ -196,6 +204,25 @@ describe('page runtime', () => {
     expect(host.find('[data-route="pages/a/a"]').classes()).not.toContain('vm-page--hidden')
     expect(host.find('[data-route="pages/modal/modal"]').classes()).toContain('vm-page--popup')
     expect(host.find('[data-route="pages/index/index"]').classes()).toContain('vm-page--hidden')
+  })
+
+  it('a transparent title bar turns opaque with the scroll, fully after 132 px', async () => {
+    const { rt, host, settle } = setup()
+    await rt.reLaunch('/')
+    await rt.navigateTo('/pages/detail/detail')
+    await settle()
+    const frame = host.find('[data-route="pages/detail/detail"]')
+    const body = frame.find('.vm-page__body')
+    const opacityAt = async (top: number) => {
+      ;(body.element as HTMLElement).scrollTop = top
+      await body.trigger('scroll')
+      const bar = frame.find('.vm-navbar').attributes('style') ?? ''
+      return bar.match(/rgba\(255, 255, 255, ([\d.]+)\)/)?.[1]
+    }
+    expect(await opacityAt(0)).toBe('0')
+    expect(await opacityAt(66)).toBe('0.5')
+    expect(await opacityAt(132)).toBe('1')
+    expect(await opacityAt(400)).toBe('1')
   })
 
   it('shows and hides tab-bar items at run time and sets run-time titles', async () => {

@@ -197,15 +197,25 @@ export function createPageRuntime(config: RuntimeConfig) {
     return formatUrl(inst.route, inst.query)
   }
 
+  /** A tab switch as the interceptors see it: `fail` when it does not happen, `complete` whenever it ends. */
   async function doSwitchTab(url: string, fromHistory = false): Promise<void> {
+    // A copy: an interceptor removed while the switch runs still sees its end.
+    const seen = [...interceptors]
+    try {
+      await switchTabNow(url, seen, fromHistory)
+    } catch (err) {
+      for (const i of seen) i.fail?.(err)
+      throw err
+    } finally {
+      for (const i of seen) i.complete?.({ url })
+    }
+  }
+
+  async function switchTabNow(url: string, seen: SwitchTabInterceptor[], fromHistory: boolean): Promise<void> {
     const { route } = resolve(url)
     if (!tabRoutes.has(route)) throw new NavigationError(`not a tab page: ${url}`)
-    for (const it of interceptors) {
-      if (it.invoke?.({ url }) === false) {
-        const err = new NavigationError(`switchTab blocked: ${url}`)
-        for (const i of interceptors) i.fail?.(err)
-        throw err
-      }
+    for (const it of seen) {
+      if (it.invoke?.({ url }) === false) throw new NavigationError(`switchTab blocked: ${url}`)
     }
     let tab = state.tabs.find((t) => t.route === route)
     if (!tab) {
@@ -220,7 +230,6 @@ export function createPageRuntime(config: RuntimeConfig) {
     state.stack.splice(0, state.stack.length, tab)
     show(tab)
     if (!fromHistory) notify({ kind: 'relaunch', url: '/' + route })
-    for (const i of interceptors) i.complete?.({ url })
   }
 
   const api = {

@@ -2,14 +2,15 @@
  * The form of the password reset and the password change: its rows' rules, the SMS-code hint under
  * the phone row, and the submit that sends the new password as its digest, never `repassword`.
  */
-import { reactive, ref, watch } from 'vue'
+import { reactive, ref } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
 import { resetPassword } from '@/api/system/zlsUser'
-import { onUnload, redirectTo, showToast } from '@/platform'
-import { $toast, isPhone } from '@/utils/helpers'
+import { redirectTo, showToast } from '@/platform'
+import { isPhone } from '@/utils/helpers'
 import { hex_md5_32 } from '@/utils/md5'
 import { isOk, settle } from '@/utils/request'
 import { LOGIN_ROUTE } from '@/utils/store'
+import { lengthRule, requiredRule, sameAsRule, useDelayedMove, useFormHint, validateForm } from './form-parts'
 
 export interface PasswordForm {
   account: string
@@ -18,29 +19,21 @@ export interface PasswordForm {
   repassword: string
 }
 
-export const SUBMIT_FAILED = '提交错误，请按提示修改'
 const REDIRECT_DELAY_MS = 1500
-
-/** A required row fails on an empty text or one of blanks only. */
-const filled = (value: unknown) => typeof value === 'string' && value.trim() !== ''
-const lengthWithin = (value: unknown, min: number, max: number) => {
-  const n = typeof value === 'string' ? [...value].length : 0
-  return n >= min && n <= max
-}
 
 /** The rules of each row, in the order they are tried; a row shows the message of its first failing rule. */
 export function passwordRules(form: PasswordForm): Record<keyof PasswordForm, FieldRule[]> {
   return {
     account: [
-      { validator: filled, message: '请输入您绑定的手机号' },
+      requiredRule('请输入您绑定的手机号'),
       { validator: (v: unknown) => isPhone(v), message: '手机号格式有误' },
     ],
-    password: [{ validator: (v: unknown) => lengthWithin(v, 6, 12), message: '请设置6-12位登录密码' }],
+    password: [lengthRule(6, 12, '请设置6-12位登录密码')],
     repassword: [
-      { validator: (v: unknown) => lengthWithin(v, 6, 12), message: '请重复设置6-12位登录密码' },
-      { validator: (v: unknown) => v === form.password, message: '两次密码设置不一致' },
+      lengthRule(6, 12, '请重复设置6-12位登录密码'),
+      sameAsRule(() => form.password, '两次密码设置不一致'),
     ],
-    captcha: [{ validator: filled, message: '请输入短信验证码' }],
+    captcha: [requiredRule('请输入短信验证码')],
   }
 }
 
@@ -61,23 +54,12 @@ export function usePasswordForm(options: { account?: string; successText: string
   const formRef = ref<FormInstance>()
   const busy = ref(false)
   /** A failed phone check of the SMS-code button, shown under the phone row until the form next changes. */
-  const phoneHint = ref('')
-  watch(form, () => (phoneHint.value = ''))
-
-  let redirectTimer: ReturnType<typeof setTimeout> | null = null
-  // The redirect replaces the top page, so it must not fire once this page has gone.
-  onUnload(() => {
-    if (redirectTimer !== null) clearTimeout(redirectTimer)
-  })
+  const phoneHint = useFormHint(form)
+  const later = useDelayedMove()
 
   async function submit(): Promise<void> {
     if (busy.value) return
-    try {
-      await formRef.value?.validate()
-    } catch {
-      $toast(SUBMIT_FAILED)
-      return
-    }
+    if (!(await validateForm(formRef))) return
     busy.value = true
     let reply
     try {
@@ -87,7 +69,7 @@ export function usePasswordForm(options: { account?: string; successText: string
     }
     if (!isOk(reply)) return
     showToast({ title: options.successText, icon: 'success', mask: true })
-    redirectTimer = setTimeout(() => void redirectTo(LOGIN_ROUTE), REDIRECT_DELAY_MS)
+    later(() => void redirectTo(LOGIN_ROUTE), REDIRECT_DELAY_MS)
   }
 
   return { form, rules, formRef, busy, phoneHint, submit }

@@ -6,14 +6,10 @@
  */
 import { hideTabBarItem, onShow, showTabBarItem } from '@/platform'
 import { detail } from '@/api/system/zlsEnt'
+import { TAB_ONWAY, TAB_ORDERS } from '@/config/routes'
+import { MenuGroup } from '@/constants/permission-codes'
 import { isOk, settle } from '@/utils/request'
 import { useAppStore } from '@/utils/store'
-
-export const ORDERS_TAB = 1
-export const ONWAY_TAB = 2
-/** Menu groups standing for the tab areas. */
-const ORDERS_GROUP = '7'
-const ONWAY_GROUP = '6'
 
 function setTabItem(index: number, visible: boolean): void {
   if (visible) showTabBarItem(index)
@@ -23,14 +19,14 @@ function setTabItem(index: number, visible: boolean): void {
 export async function refreshHomeTabs(): Promise<void> {
   const store = useAppStore()
   if (!store.isLogin) {
-    setTabItem(ORDERS_TAB, false)
-    setTabItem(ONWAY_TAB, false)
+    setTabItem(TAB_ORDERS, false)
+    setTabItem(TAB_ONWAY, false)
     return
   }
   const reply = await settle(detail({ id: store.userinfo.entId }))
   if (isOk(reply)) store.userinfo.approval = reply.data?.approval
-  setTabItem(ORDERS_TAB, store.role.includes(ORDERS_GROUP))
-  setTabItem(ONWAY_TAB, store.role.includes(ONWAY_GROUP))
+  setTabItem(TAB_ORDERS, store.role.includes(MenuGroup.orders))
+  setTabItem(TAB_ONWAY, store.role.includes(MenuGroup.onway))
 }
 
 export function useHomeTabRefresh(): void {
