@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
-import { ACCOUNTS, DEMO_ACCOUNT, DEMO_PASSWORD, expect, md5Hex, openApp, pageOf, test } from './fixtures'
+import {
+  ACCOUNTS,
+  DEMO_ACCOUNT,
+  DEMO_PASSWORD,
+  expect,
+  md5Hex,
+  openApp,
+  pageOf,
+  shownPageOf as shown,
+  test,
+} from './fixtures'
 import { SMS_CODE } from '../mock/fixtures/sms'
 import { TOKEN_KEY } from '../src/utils/store'
 
@@ -7,10 +17,6 @@ const HOME = 'pages/index/index'
 const LOGIN = 'pages/account/login'
 const PERSONAL = 'pages/personal/personal'
 const RESET_PATH = '/zelt-system/zlsUser/resetPassword'
-
-/** The page of a route while it is the one shown. */
-const shown = (page: Page, route: string) =>
-  page.locator(`.vm-page[data-route="${route}"]:not(.vm-page--hidden)`)
 
 /** Fills a password form (the reset or the change page), fetching the SMS code on the way. */
 async function fillPasswordForm(page: Page, form: Locator, password: string) {

@@ -148,28 +148,51 @@ export function pageOf(page: Page, route: string): Locator {
   return page.locator(`.vm-page[data-route="${route}"]`)
 }
 
+/** The page of a route while it is the one shown. */
+export function shownPageOf(page: Page, route: string): Locator {
+  return page.locator(`.vm-page[data-route="${route}"]:not(.vm-page--hidden)`)
+}
+
+const hashOf = (url: string) => '#/' + url.replace(/^#?\/?/, '')
+
+async function expectShown(page: Page, route: string): Promise<Locator> {
+  const top = shownPageOf(page, route)
+  await expect(top).toBeVisible()
+  return top
+}
+
 /**
  * Opens the app at an address (the home tab when none) and waits until the page of that address
  * is drawn and shown.
  */
 export async function openApp(page: Page, url = ''): Promise<Locator> {
-  const route = routeOf(url) || 'pages/index/index'
-  await page.goto('/#/' + url.replace(/^#?\/?/, ''))
-  const top = page.locator(`.vm-page[data-route="${route}"]:not(.vm-page--hidden)`)
-  await expect(top).toBeVisible()
-  return top
+  await page.goto('/' + hashOf(url))
+  return expectShown(page, routeOf(url) || 'pages/index/index')
 }
 
 /** Opens an address while the app runs, as a user typing it would. */
 export async function openAddress(page: Page, url: string): Promise<Locator> {
-  const route = routeOf(url)
-  await page.evaluate((hash) => (window.location.hash = hash), '#/' + url.replace(/^#?\/?/, ''))
-  const top = page.locator(`.vm-page[data-route="${route}"]:not(.vm-page--hidden)`)
-  await expect(top).toBeVisible()
-  return top
+  await page.evaluate((hash) => (window.location.hash = hash), hashOf(url))
+  return expectShown(page, routeOf(url))
 }
 
 let seedCount = 0
+
+/**
+ * Writes entries to localStorage before the app starts, once per tab: a later reload keeps
+ * whatever the app has made of them since.
+ */
+export async function seedStorage(page: Page, entries: [string, string][]): Promise<void> {
+  const flag = `__velmoraSeeded${++seedCount}`
+  await page.addInitScript(
+    ({ items, flag }: { items: [string, string][]; flag: string }) => {
+      if (sessionStorage.getItem(flag)) return
+      sessionStorage.setItem(flag, '1')
+      for (const [k, v] of items) localStorage.setItem(k, v)
+    },
+    { items: entries, flag },
+  )
+}
 
 /**
  * Signs in through the API and leaves the result where the app keeps it: the token under `token`,
@@ -194,20 +217,10 @@ async function signInAs(page: Page, standIn: StandIn, account: string, password:
     expect(menu.code, menu.msg).toBe(60200)
     role = collectRole(menu.data)
   }
-  const entries: [string, string][] = [
+  await seedStorage(page, [
     [TOKEN_KEY, token ?? ''],
     [STORE_KEY, JSON.stringify({ isLogin: true, userinfo, role })],
-  ]
-  // Written once per tab: a later reload keeps whatever the app has made of it since.
-  const flag = `__velmoraSeeded${++seedCount}`
-  await page.addInitScript(
-    ({ items, flag }: { items: [string, string][]; flag: string }) => {
-      if (sessionStorage.getItem(flag)) return
-      sessionStorage.setItem(flag, '1')
-      for (const [k, v] of items) localStorage.setItem(k, v)
-    },
-    { items: entries, flag },
-  )
+  ])
   if (page.url().startsWith('http')) await page.reload()
   return login.data
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { STORE_KEY } from '../src/utils/store'
 import type { VersionInfo } from '../src/types/version'
-import { expect, openApp, pageOf, test } from './fixtures'
+import { expect, openApp, pageOf, seedStorage, test } from './fixtures'
 
 const HOME = 'pages/index/index'
 const UPDATE = 'pages/index/update'
@@ -16,18 +16,6 @@ const stackRoutes = (page: Page) =>
 /** Resolves once the app has judged a version-check reply (it logs both version codes first). */
 const versionJudged = (page: Page) =>
   page.waitForEvent('console', { predicate: (m) => m.text().includes('最新版本号') })
-
-/** Stores a record in the persisted store before the app starts, once for this tab. */
-async function seedStore(page: Page, state: Record<string, unknown>) {
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      localStorage.setItem(key, value)
-    },
-    { key: STORE_KEY, value: JSON.stringify(state) },
-  )
-}
 
 test('going offline opens 网络错误 over the current page; the network back relaunches the home tab', async ({
   page,
@@ -118,7 +106,7 @@ test('the forced update page: the back key leaves it open; in a browser the inst
 
 test('a kind-3 modal refuses an empty reason and answers with the typed one', async ({ page }) => {
   const hint = '请输入驳回原因（200字以内）'
-  await seedStore(page, {
+  const state = {
     modal: {
       title: '驳回订单',
       confirmText: '确认',
@@ -127,7 +115,8 @@ test('a kind-3 modal refuses an empty reason and answers with the typed one', as
       type: 'info',
       custom: { type: 3, placeholder: hint, max: 200 },
     },
-  })
+  }
+  await seedStorage(page, [[STORE_KEY, JSON.stringify(state)]])
   const modal = await openApp(page, '/pages/modal/modal')
   await expect(modal.locator('.modal__title')).toHaveText('驳回订单')
   await expect(pageOf(page, HOME)).toBeVisible()

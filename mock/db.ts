@@ -13,6 +13,9 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')
 }
 
+/** An MD5 digest as `md5Hex` gives it: the only form in which a password may arrive. */
+export const MD5_DIGEST = /^[0-9a-f]{32}$/
+
 export interface UserRow extends UserSeed {
   phone: string
   /** MD5 digest of the password; the stand-in never keeps the password itself. */

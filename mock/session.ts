@@ -1,5 +1,4 @@
 /** Who is calling: the "Access-Token" header names a signed-in user, or nobody. */
-import type { Context } from 'hono'
 import { createMiddleware } from 'hono/factory'
 import { userForToken, type UserRow } from './db'
 import { fail } from './reply'
@@ -7,13 +6,9 @@ import { ReplyCode } from '../src/types/reply'
 
 export type MockEnv = { Variables: { user: UserRow } }
 
-export function currentUser(c: Context): UserRow | undefined {
-  return userForToken(c.req.header('Access-Token'))
-}
-
 /** Put in front of every handler that needs a signed-in caller; the handler reads `c.var.user`. */
 export const signedIn = createMiddleware<MockEnv>(async (c, next) => {
-  const user = currentUser(c)
+  const user = userForToken(c.req.header('Access-Token'))
   if (!user) return c.json(fail(ReplyCode.signInEnded, '登录已过期，请重新登录'))
   c.set('user', user)
   await next()

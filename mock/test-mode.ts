@@ -11,6 +11,7 @@ import { Hono, type Context } from 'hono'
 import { createMiddleware } from 'hono/factory'
 import { reset } from './db'
 import { fail, ok } from './reply'
+import { jsonBody } from './routes/body'
 import type { VersionInfo } from '../src/types/version'
 
 /** Makes matching calls answer a chosen reply instead of their handler's. */
@@ -53,16 +54,6 @@ export function resetTestState(): void {
   for (const key of Object.keys(switches)) delete switches[key]
   switches.forceCode = []
   calls.length = 0
-}
-
-/** Reads a JSON body, or undefined when there is none or it is not JSON. */
-export async function jsonBody(c: Context): Promise<unknown> {
-  if (!(c.req.header('Content-Type') ?? '').includes('json')) return undefined
-  try {
-    return await c.req.json()
-  } catch {
-    return undefined
-  }
 }
 
 function apiPath(c: Context): string {

@@ -29,7 +29,7 @@ function isExecutable(path) {
 }
 
 /** The path of the browser, or null when there is none. */
-export function findChromium(env = process.env) {
+function findChromium(env = process.env) {
   if (env.CHROME_PATH) return isExecutable(env.CHROME_PATH) ? env.CHROME_PATH : null
   for (const name of NAMES) {
     for (const dir of (env.PATH ?? '').split(delimiter)) {
@@ -41,7 +41,7 @@ export function findChromium(env = process.env) {
   return null
 }
 
-export const MISSING_BROWSER_HELP = [
+const MISSING_BROWSER_HELP = [
   'No Chromium found for the browser tests.',
   '  Install the system one (Debian/Ubuntu: apt-get install chromium fonts-noto-cjk),',
   '  or set CHROME_PATH to a Chromium or Chrome executable.',

@@ -3,8 +3,4 @@ export interface StartedStandIn {
   url: string
   stop(): Promise<void>
 }
-export function startStandIn(options?: {
-  testMode?: boolean
-  port?: number
-  timeoutMs?: number
-}): Promise<StartedStandIn>
+export function startStandIn(options?: { testMode?: boolean }): Promise<StartedStandIn>

@@ -1,15 +1,17 @@
 /**
- * Starts the stand-in back end as a child process on a free port (or `port`) and resolves once it
- * listens. Used by the browser journeys (one stand-in per worker, in test mode) and the bench.
+ * Starts the stand-in back end as a child process on a free port and resolves once it listens.
+ * Used by the browser journeys (one stand-in per worker, in test mode) and the bench.
  */
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const START_TIMEOUT_MS = 20_000
 
-export function startStandIn({ testMode = false, port = 0, timeoutMs = 20_000 } = {}) {
+export function startStandIn({ testMode = false } = {}) {
   return new Promise((resolve, reject) => {
-    const env = { ...process.env, PORT: String(port) }
+    // Port 0: the system picks a free one, which the stand-in prints once it listens.
+    const env = { ...process.env, PORT: '0' }
     if (testMode) env.MOCK_TEST_MODE = '1'
     else delete env.MOCK_TEST_MODE
     const child = spawn(process.execPath, ['--import', 'tsx', 'mock/server.ts'], {
@@ -19,7 +21,10 @@ export function startStandIn({ testMode = false, port = 0, timeoutMs = 20_000 } 
     })
     let output = ''
     let started = false
-    const timer = setTimeout(() => fail(`the stand-in did not start within ${timeoutMs} ms`), timeoutMs)
+    const timer = setTimeout(
+      () => fail(`the stand-in did not start within ${START_TIMEOUT_MS} ms`),
+      START_TIMEOUT_MS,
+    )
     function fail(why) {
       clearTimeout(timer)
       child.kill()

@@ -11,7 +11,7 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { $on, createLogger } from '@/platform'
 import type { PageReply } from '@/types'
-import { isOk, LIST_LOAD_FAILED, settle, type Reply } from '@/utils/request'
+import { isOk, isRefusal, LIST_LOAD_FAILED, settle, type Reply } from '@/utils/request'
 
 const log = createLogger('paged-list')
 
@@ -53,21 +53,10 @@ export interface PagedList<T> {
   retryMore(): void
 }
 
-interface State<T> {
-  rows: T[]
-  pageSize: number
-  refreshOnly: boolean
-  started: boolean
-  refreshing: boolean
-  loadingMore: boolean
-  finished: boolean
-  failed: boolean
-  loadMoreFailed: boolean
-  loaded: boolean
-  total: number
+/** The list's fields as the composable writes them. */
+type State<T> = {
+  -readonly [K in Exclude<keyof PagedList<T>, 'reload' | 'loadMore' | 'retryMore'>]: PagedList<T>[K]
 }
-
-const isRefusal = (reason: unknown) => !!reason && typeof reason === 'object' && 'code' in reason
 
 export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions = {}): PagedList<T> {
   const state = reactive({
@@ -105,8 +94,8 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     const data = reply.data
     if (Array.isArray(data)) return { list: data, total: data.length }
     const list = Array.isArray(data?.list) ? data.list : []
-    const size = Number(data?.size)
-    return { list, total: Number.isFinite(size) ? size : NaN }
+    // Not a finite number when the reply gives no usable total; the end is then judged by page size.
+    return { list, total: Number(data?.size) }
   }
 
   function hasEnded(received: number, total: number): boolean {

@@ -3,9 +3,6 @@
 import type { RegionNode } from '@/types/region'
 import regionData from './region-data.json'
 
-// The path helpers need no table; they live on their own for consumers that only read paths.
-export { deepestRegion, joinRegionNames } from './region-path'
-
 function freeze(nodes: RegionNode[]): RegionNode[] {
   for (const node of nodes) {
     if (node.children) freeze(node.children)

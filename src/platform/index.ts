@@ -16,11 +16,15 @@ import type {
   DownloadProgress,
   DownloadResult,
   InstallOptions,
+  ChooseImageOptions,
+  ChosenImage,
+  PreviewImageOptions,
+  UploadFileOptions,
+  UploadFileResult,
 } from './types'
 import type { Navigation } from './navigation'
 import type { OpenPage, SwitchTabInterceptor } from './page-stack/runtime'
 import { createLogger } from './logger'
-import type { ChooseImageOptions, ChosenImage, PreviewImageOptions, UploadFileOptions, UploadFileResult } from './types'
 
 export type * from './types'
 export type { OpenPage, RouteConfig, TabBarConfig, SwitchTabInterceptor, PageRuntime } from './page-stack/runtime'

@@ -1,5 +1,5 @@
 /** switchTabGuard: the entrance to the tabs, for taps on the tab bar and switches made by code alike. */
-import { addSwitchTabInterceptor, createLogger, navigateTo } from '@/platform'
+import { addSwitchTabInterceptor, createLogger, navigateTo, parseUrl } from '@/platform'
 import { AppSettings } from '@/config/app-config'
 import { ApprovalState } from '@/constants/enterprise'
 import { $showModal } from './helpers'
@@ -13,7 +13,8 @@ const OPEN_TO_SIGNED_IN = new Set([...OPEN_TO_ALL, '/pages/personal/personal'])
 /** Decides one switch: true lets it happen; false blocks it (after starting the dialog or page it calls for). */
 export function switchTabGuard(url: string): boolean {
   log.info('switchTab', url)
-  const path = '/' + (url.split('?', 1)[0] ?? '').replace(/^\/+/, '')
+  // Read as the page runtime reads it, so the guard judges the route the switch will open.
+  const path = '/' + parseUrl(url).route
   const store = useAppStore()
   if (!store.isLogin) {
     if (OPEN_TO_ALL.has(path)) return true

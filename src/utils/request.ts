@@ -13,10 +13,11 @@
  */
 import axios, { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
 import { AppConfig } from '@/config/app-config'
-import { $emit, createLogger, getStorage, hideLoading, showToast, topRoute } from '@/platform'
+import { $emit, createLogger, hideLoading, showToast, topRoute } from '@/platform'
 import { ReplyCode, type ReplyEnvelope } from '@/types'
+import { CLIENT_HEADERS, storedToken } from './app-headers'
 import { $showModal } from './helpers'
-import { TOKEN_KEY, useAppStore } from './store'
+import { useAppStore } from './store'
 
 const log = createLogger('request')
 
@@ -55,16 +56,12 @@ export function isOk<T>(reply: Reply<T> | null | undefined): reply is ReplyEnvel
 export const client = axios.create({
   baseURL: AppConfig.custom.BASE_API,
   timeout: REQUEST_TIMEOUT,
-  headers: {
-    'Client-Type': 'app',
-    'System-Type': '2',
-    'Access-Special': AppConfig.custom.platform,
-  },
+  headers: { ...CLIENT_HEADERS, 'Access-Special': AppConfig.custom.platform },
 })
 
 /** Adds the token stored at this moment ("" when there is none); a call that names its own keeps it. */
 export function interceptRequest(call: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (!call.headers.has('Access-Token')) call.headers.set('Access-Token', getStorage(TOKEN_KEY) || '')
+  if (!call.headers.has('Access-Token')) call.headers.set('Access-Token', storedToken())
   return call
 }
 
@@ -157,13 +154,18 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Rep
   return interceptResponse<T>(reply)
 }
 
+/** True for a call's rejection by the reply-code rules (a 401 or 405 reply), false for any other error. */
+export function isRefusal(reason: unknown): reason is ReplyEnvelope<unknown> {
+  return !!reason && typeof reason === 'object' && 'code' in reason
+}
+
 /**
  * The same call, but a rejection (401, 405) resolves as that reply instead: for callers that must
  * always end a busy state or a list's loading. `isOk` is false for it.
  */
 export function settle<T>(call: Promise<Reply<T>>): Promise<Reply<T>> {
   return call.catch((reason: unknown) => {
-    if (reason && typeof reason === 'object' && 'code' in reason) return reason as ReplyEnvelope<T>
+    if (isRefusal(reason)) return reason as ReplyEnvelope<T>
     return { failed: true, message: String(reason) } as TransportFailure
   })
 }

@@ -32,7 +32,7 @@ import {
 } from '@/platform'
 import { ReplyCode, type ReplyEnvelope } from '@/types'
 import type { VersionInfo } from '@/types/version'
-import { TOKEN_KEY } from './store'
+import { signedHeaders } from './app-headers'
 
 const log = createLogger('version')
 
@@ -123,7 +123,7 @@ export async function checkLatestVersion(): Promise<void> {
 async function check(): Promise<void> {
   const reply = await httpGet<ReplyEnvelope<VersionInfo>>(AppConfig.custom.BASE_API + VERSION_CHECK_PATH, {
     params: { clientType: getSystemInfo().osName, systemType: 2 },
-    headers: { 'Client-Type': 'app', 'System-Type': '2', 'Access-Token': getStorage(TOKEN_KEY) || '' },
+    headers: signedHeaders(),
     timeout: NETWORK_TIMEOUT,
   })
   if (reply.statusCode === undefined) return

@@ -1,10 +1,8 @@
 import { db, findUserByAccount, issueToken, type UserRow } from '../../db'
 import { fail, ok } from '../../reply'
 import type { UserInfo } from '../../../src/types/user'
-import { textFields } from '../body'
+import { REFUSED, textFields } from '../body'
 import { controller } from '../controller'
-
-export const LOGIN_FAILED = 60500
 
 /** The reply of every successful sign-in: a new token and the user with the enterprise's qualification. */
 export function signInInfo(user: UserRow): UserInfo {
@@ -26,10 +24,10 @@ const r = controller('/zelt-auth/auth')
 
 r.post('/login', async (c) => {
   const { account, password } = await textFields(c, 'account', 'password')
-  if (!account || !password) return c.json(fail(LOGIN_FAILED, '请输入账号和密码'))
+  if (!account || !password) return c.json(fail(REFUSED, '请输入账号和密码'))
   const user = findUserByAccount(account)
   // One answer for an unknown account and a wrong password, so that accounts cannot be probed.
-  if (!user || user.passwordDigest !== password) return c.json(fail(LOGIN_FAILED, '账号或密码错误'))
+  if (!user || user.passwordDigest !== password) return c.json(fail(REFUSED, '账号或密码错误'))
   return c.json(ok(signInInfo(user), '登录成功'))
 })
 

@@ -7,7 +7,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { fail, ok } from '../../reply'
 import { signedIn } from '../../session'
-import { BAD_REQUEST } from '../body'
+import { BAD_REQUEST, REFUSED } from '../body'
 import { controller } from '../controller'
 import type { UploadedFile } from '../../../src/types/file'
 
@@ -16,7 +16,6 @@ const BASE = '/zelt-file/file'
 export const MAX_FILE_BYTES = 10485760
 /** The oldest files give way beyond this many, so a long-running stand-in stays small. */
 const MAX_FILES = 200
-const FILE_REFUSED = 60500
 
 /** Content types served as they are; anything else is served as a download. */
 const SHOWN_TYPES: Record<string, string> = {
@@ -55,8 +54,8 @@ r.post('/appUploadFileInfo', signedIn, async (c) => {
   }
   const file = body.file
   if (!(file instanceof File)) return c.json(fail(BAD_REQUEST, '请选择要上传的文件'))
-  if (file.size === 0) return c.json(fail(FILE_REFUSED, '文件内容为空'))
-  if (file.size > MAX_FILE_BYTES) return c.json(fail(FILE_REFUSED, '文件大小不能超过10M'))
+  if (file.size === 0) return c.json(fail(REFUSED, '文件内容为空'))
+  if (file.size > MAX_FILE_BYTES) return c.json(fail(REFUSED, '文件大小不能超过10M'))
 
   const named = typeof body.name === 'string' && body.name ? body.name : file.name
   const bytes = new Uint8Array(await file.arrayBuffer())

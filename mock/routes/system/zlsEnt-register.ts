@@ -1,12 +1,9 @@
 /** Registration of a new enterprise with its first user (/zelt-system/zlsEnt), open to anyone. */
-import { db, findUserByAccount } from '../../db'
+import { db, findUserByAccount, MD5_DIGEST } from '../../db'
 import { fail, ok } from '../../reply'
 import { PHONE_PATTERN, SMS_CODE } from '../../fixtures/sms'
-import { BAD_REQUEST, textFields } from '../body'
+import { BAD_REQUEST, REFUSED, textFields } from '../body'
 import { controller } from '../controller'
-
-export const REGISTER_FAILED = 60500
-const DIGEST = /^[0-9a-f]{32}$/
 
 function nextId(ids: Iterable<string>): string {
   let max = 0
@@ -23,12 +20,12 @@ r.post('/register', async (c) => {
     return c.json(fail(BAD_REQUEST, '请填写完整的注册信息'))
   }
   if (!PHONE_PATTERN.test(f.phone)) return c.json(fail(BAD_REQUEST, '手机号码格式有误'))
-  if (!DIGEST.test(f.password)) return c.json(fail(BAD_REQUEST, '密码格式有误'))
-  if (f.captcha !== SMS_CODE) return c.json(fail(REGISTER_FAILED, '验证码错误'))
-  if (findUserByAccount(f.phone)) return c.json(fail(REGISTER_FAILED, '该手机号已注册'))
+  if (!MD5_DIGEST.test(f.password)) return c.json(fail(BAD_REQUEST, '密码格式有误'))
+  if (f.captcha !== SMS_CODE) return c.json(fail(REFUSED, '验证码错误'))
+  if (findUserByAccount(f.phone)) return c.json(fail(REFUSED, '该手机号已注册'))
   const entName = f.entName.trim()
   if ([...db.enterprises.values()].some((e) => e.firmName === entName)) {
-    return c.json(fail(REGISTER_FAILED, '该企业已注册'))
+    return c.json(fail(REFUSED, '该企业已注册'))
   }
 
   const entId = nextId(db.enterprises.keys())

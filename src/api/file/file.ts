@@ -4,9 +4,9 @@
  * the service expects (no "Access-Special"); the token is the one stored at the moment of sending.
  */
 import { AppConfig } from '@/config/app-config'
-import { createLogger, getStorage, uploadFile } from '@/platform'
+import { createLogger, uploadFile } from '@/platform'
 import { ReplyCode, type ReplyEnvelope, type UploadedFile } from '@/types'
-import { TOKEN_KEY } from '@/utils/store'
+import { signedHeaders } from '@/utils/app-headers'
 
 const log = createLogger('file')
 
@@ -63,7 +63,7 @@ export async function appUploadFileInfo({ filePath, file, name = '' }: UploadSou
     filePath,
     file,
     name: 'file',
-    header: { 'Client-Type': 'app', 'System-Type': '2', 'Access-Token': getStorage(TOKEN_KEY) || '' },
+    header: signedHeaders(),
     formData: { name },
   })
   if (result.statusCode === undefined) {

@@ -25,16 +25,12 @@ function toOptions(nodes: readonly RegionNode[]): readonly RegionOption[] {
   )
 }
 
-export interface LoadedRegions {
-  options: readonly RegionOption[]
-}
-
-let loading: Promise<LoadedRegions> | null = null
+let loading: Promise<readonly RegionOption[]> | null = null
 
 /** The picker's options; a failed load is tried again on the next call. */
-export function loadRegionOptions(): Promise<LoadedRegions> {
+export function loadRegionOptions(): Promise<readonly RegionOption[]> {
   loading ??= import('@/constants/region').then(
-    (module) => ({ options: toOptions(module.regionTable) }),
+    (module) => toOptions(module.regionTable),
     (err: unknown) => {
       loading = null
       throw err

@@ -264,6 +264,20 @@ describe('result page', () => {
     expect(loginMock).toHaveBeenLastCalledWith({ account: '13912345678', password: digest })
   })
 
+  it('a second tap before the form has opened signs in once and opens one form', async () => {
+    let answer: (reply: ReplyEnvelope<UserInfo>) => void = () => undefined
+    loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { tap } = mountResult()
+    await tap('前往企业认证')
+    await tap('前往企业认证')
+    answer(ok(user))
+    await flushPromises()
+    await tap('前往企业认证')
+    vi.advanceTimersByTime(100)
+    expect(loginMock).toHaveBeenCalledTimes(1)
+    expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/enterprise/auth' }])
+  })
+
   it('a refused sign-in leaves the user signed out on the page', async () => {
     loginMock.mockResolvedValue(failed(60500, '账号或密码错误'))
     const { tap } = mountResult()

@@ -31,7 +31,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-function reason(err: unknown): string {
+/** Why a call ended without any reply; an aborted fetch is the time-out's doing. */
+export function failureReason(err: unknown): string {
   if (err instanceof DOMException && err.name === 'AbortError') return 'timeout'
   return err instanceof Error ? err.message : String(err)
 }
@@ -47,7 +48,7 @@ async function get<T>(
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text) as T }
   } catch (err) {
-    return { error: reason(err) }
+    return { error: failureReason(err) }
   } finally {
     clearTimeout(timer)
   }
@@ -81,7 +82,7 @@ function download(url: string, onProgress?: (p: DownloadProgress) => void): Prom
     try {
       xhr.send()
     } catch (err) {
-      resolve({ error: reason(err) })
+      resolve({ error: failureReason(err) })
     }
   })
 }

@@ -1,11 +1,6 @@
 /** Multipart upload of one file straight through the browser (the back-end client is not involved). */
 import type { UploadFileOptions, UploadFileResult, Uploads } from '../types'
-import { NETWORK_TIMEOUT } from './http'
-
-function reason(err: unknown): string {
-  if (err instanceof DOMException && err.name === 'AbortError') return 'timeout'
-  return err instanceof Error ? err.message : String(err)
-}
+import { failureReason, NETWORK_TIMEOUT } from './http'
 
 async function uploadFile({
   url,
@@ -36,7 +31,7 @@ async function uploadFile({
     })
     return { statusCode: res.status, data: await res.text() }
   } catch (err) {
-    return { error: reason(err) }
+    return { error: failureReason(err) }
   } finally {
     clearTimeout(timer)
   }

@@ -16,8 +16,12 @@ import type {
   NetworkType,
   SystemInfo,
   ToastOptions,
+  ChooseImageOptions,
+  ChosenImage,
+  PreviewImageOptions,
+  UploadFileOptions,
+  UploadFileResult,
 } from '../types'
-import type { ChooseImageOptions, ChosenImage, PreviewImageOptions, UploadFileOptions, UploadFileResult } from '../types'
 import { useNativeDialog } from '../native-dialog'
 
 export interface FakeNavCall {

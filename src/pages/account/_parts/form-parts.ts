@@ -7,7 +7,7 @@ import type { FieldRule, FormInstance } from 'vant'
 import { onUnload } from '@/platform'
 import { $toast } from '@/utils/helpers'
 
-export const SUBMIT_FAILED = '提交错误，请按提示修改'
+const SUBMIT_FAILED = '提交错误，请按提示修改'
 
 const length = (value: unknown) => (typeof value === 'string' ? [...value].length : 0)
 

@@ -22,7 +22,7 @@ export interface PasswordForm {
 const REDIRECT_DELAY_MS = 1500
 
 /** The rules of each row, in the order they are tried; a row shows the message of its first failing rule. */
-export function passwordRules(form: PasswordForm): Record<keyof PasswordForm, FieldRule[]> {
+function passwordRules(form: PasswordForm): Record<keyof PasswordForm, FieldRule[]> {
   return {
     account: [
       requiredRule('请输入您绑定的手机号'),
@@ -38,7 +38,7 @@ export function passwordRules(form: PasswordForm): Record<keyof PasswordForm, Fi
 }
 
 /** The body of the password-reset operation: the form without `repassword`, the password as its digest. */
-export function resetBody(form: PasswordForm) {
+function resetBody(form: PasswordForm) {
   const { repassword: _repassword, ...rest } = form
   return { ...rest, password: hex_md5_32(form.password) }
 }
@@ -61,12 +61,8 @@ export function usePasswordForm(options: { account?: string; successText: string
     if (busy.value) return
     if (!(await validateForm(formRef))) return
     busy.value = true
-    let reply
-    try {
-      reply = await settle(resetPassword(resetBody(form)))
-    } finally {
-      busy.value = false
-    }
+    const reply = await settle(resetPassword(resetBody(form)))
+    busy.value = false
     if (!isOk(reply)) return
     showToast({ title: options.successText, icon: 'success', mask: true })
     later(() => void redirectTo(LOGIN_ROUTE), REDIRECT_DELAY_MS)

@@ -5,10 +5,9 @@
  * permission codes, whatever the read gave. A signed-out user gets neither tab and no read.
  */
 import { hideTabBarItem, onShow, showTabBarItem } from '@/platform'
-import { detail } from '@/api/system/zlsEnt'
 import { TAB_ONWAY, TAB_ORDERS } from '@/config/routes'
 import { MenuGroup } from '@/constants/permission-codes'
-import { isOk, settle } from '@/utils/request'
+import { readOwnEnterprise } from '@/pages/_shared/own-enterprise'
 import { useAppStore } from '@/utils/store'
 
 function setTabItem(index: number, visible: boolean): void {
@@ -16,15 +15,14 @@ function setTabItem(index: number, visible: boolean): void {
   else hideTabBarItem(index)
 }
 
-export async function refreshHomeTabs(): Promise<void> {
+async function refreshHomeTabs(): Promise<void> {
   const store = useAppStore()
   if (!store.isLogin) {
     setTabItem(TAB_ORDERS, false)
     setTabItem(TAB_ONWAY, false)
     return
   }
-  const reply = await settle(detail({ id: store.userinfo.entId }))
-  if (isOk(reply)) store.userinfo.approval = reply.data?.approval
+  await readOwnEnterprise()
   setTabItem(TAB_ORDERS, store.role.includes(MenuGroup.orders))
   setTabItem(TAB_ONWAY, store.role.includes(MenuGroup.onway))
 }
