@@ -55,7 +55,11 @@ export const AppSettings = {
     .filter(Boolean),
 } as const
 
-if (import.meta.env.PROD && import.meta.env.VITE_BASE_API && !/^https:\/\//.test(import.meta.env.VITE_BASE_API)) {
+if (
+  import.meta.env.PROD &&
+  import.meta.env.VITE_BASE_API &&
+  !/^https:\/\//.test(import.meta.env.VITE_BASE_API)
+) {
   // A real back end is reached over HTTPS only; the stand-in is served from the same origin.
   throw new Error('VITE_BASE_API must be an https address')
 }

@@ -122,7 +122,8 @@ export const routes: RouteConfig[] = [
   { route: 'pages/wantToBuy/index', title: '求购大厅' },
   { route: 'pages/wantToBuy/detail', title: '求购详情' },
   { route: 'pages/wantToBuy/release', title: '发布求购' },
-  { route: 'pages/webview/webview', title: '' },]
+  { route: 'pages/webview/webview', title: '' },
+]
 
 export const tabBar: TabBarConfig = {
   color: '#4E5969',

@@ -27,11 +27,25 @@ import type { OpenPage, SwitchTabInterceptor } from './page-stack/runtime'
 import { createLogger } from './logger'
 
 export type * from './types'
-export type { OpenPage, RouteConfig, TabBarConfig, SwitchTabInterceptor, PageRuntime } from './page-stack/runtime'
+export type {
+  OpenPage,
+  RouteConfig,
+  TabBarConfig,
+  SwitchTabInterceptor,
+  PageRuntime,
+} from './page-stack/runtime'
 export type { PageQuery } from './page-stack/url'
 export type { Navigation } from './navigation'
 export { buildUrl, parseUrl, parseQuery } from './page-stack/url'
-export { onLoad, onShow, onHide, onUnload, onBackPress, onPageScroll, usePageInstance } from './page-stack/hooks'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onBackPress,
+  onPageScroll,
+  usePageInstance,
+} from './page-stack/hooks'
 export { $emit, $on, $once, $off } from './event-bus'
 export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'

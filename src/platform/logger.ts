@@ -3,7 +3,8 @@
  * (and the "Access-Token" header) are masked at any depth before a line is written.
  */
 
-const SECRET_KEYS = /^(token|access-?token|password|pwd|repassword|newpassword|oldpassword|confirmpassword|authorization)$/i
+const SECRET_KEYS =
+  /^(token|access-?token|password|pwd|repassword|newpassword|oldpassword|confirmpassword|authorization)$/i
 const MASK = '***'
 
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {

@@ -25,4 +25,7 @@ export interface ModalRequest {
 }
 
 /** The argument of `$modal` / `openModal`: everything but the title is optional. */
-export type ModalOptions = Partial<Omit<ModalRequest, 'custom'>> & { custom?: ModalCustom; [extra: string]: unknown }
+export type ModalOptions = Partial<Omit<ModalRequest, 'custom'>> & {
+  custom?: ModalCustom
+  [extra: string]: unknown
+}

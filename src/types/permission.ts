@@ -2,4 +2,5 @@
 export type PermissionCode = string
 
 /** A button's `auth`: one code, or a list of codes whose module must equal `mode` when it is set. */
-export type PermissionRequest = PermissionCode | { array: PermissionCode[]; mode?: string | null } | null | undefined
+export type PermissionRequest =
+  PermissionCode | { array: PermissionCode[]; mode?: string | null } | null | undefined

@@ -4,7 +4,15 @@
  * `userinfo`, so the secret is never stored twice).
  */
 import { defineStore } from 'pinia'
-import { createLogger, navigateTo, reLaunch, removeStorage, setStorage, storageAdapter, type SystemInfo } from '@/platform'
+import {
+  createLogger,
+  navigateTo,
+  reLaunch,
+  removeStorage,
+  setStorage,
+  storageAdapter,
+  type SystemInfo,
+} from '@/platform'
 import type { MenuNode, ModalOptions, ModalRequest, PermissionCode, UserInfo } from '@/types'
 
 const log = createLogger('store')

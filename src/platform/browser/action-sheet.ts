@@ -4,7 +4,11 @@ import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style/index'
 import type { ActionSheetOptions } from '../types'
 
-export function openActionSheet({ itemList, title, cancelText = '取消' }: ActionSheetOptions): Promise<number> {
+export function openActionSheet({
+  itemList,
+  title,
+  cancelText = '取消',
+}: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -5,7 +5,6 @@ import 'vant/es/dialog/style/index'
 import type { Feedback } from '../types'
 import { openActionSheet } from './action-sheet'
 
-
 let loadingShown = false
 
 export const browserFeedback: Feedback = {
@@ -33,7 +32,15 @@ export const browserFeedback: Feedback = {
       closeToast()
     }
   },
-  async showModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
+  async showModal({
+    title,
+    content,
+    showCancel = true,
+    cancelText = '取消',
+    confirmText = '确定',
+    cancelColor,
+    confirmColor,
+  }) {
     const options = {
       title,
       message: content,

@@ -136,7 +136,9 @@ describe('page runtime', () => {
     await rt.reLaunch(buildUrl('/pages/a/a', { url: value, empty: undefined }))
     await settle()
     expect(rt.getCurrentPages()[0]!.query).toEqual({ url: value, empty: '' })
-    expect(parseUrl(buildUrl('pages/b/b', { json: JSON.stringify({ t: '1&2' }) })).query.json).toBe('{"t":"1&2"}')
+    expect(parseUrl(buildUrl('pages/b/b', { json: JSON.stringify({ t: '1&2' }) })).query.json).toBe(
+      '{"t":"1&2"}',
+    )
     // A stray "%" is kept as typed rather than lost.
     expect(parseUrl('/pages/a/a?q=100%').query.q).toBe('100%')
   })

@@ -211,7 +211,11 @@ export function createPageRuntime(config: RuntimeConfig) {
     }
   }
 
-  async function switchTabNow(url: string, seen: SwitchTabInterceptor[], fromHistory: boolean): Promise<void> {
+  async function switchTabNow(
+    url: string,
+    seen: SwitchTabInterceptor[],
+    fromHistory: boolean,
+  ): Promise<void> {
     const { route } = resolve(url)
     if (!tabRoutes.has(route)) throw new NavigationError(`not a tab page: ${url}`)
     for (const it of seen) {

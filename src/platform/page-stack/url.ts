@@ -41,9 +41,13 @@ export function normalizeRoute(path: string): string {
 }
 
 /** Builds an address with every value encoded as a URL query component (absent values as empty text). */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl(
+  route: string,
+  query: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const parts = Object.entries(query).map(
-    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
+    ([k, v]) =>
+      `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
   )
   const path = '/' + normalizeRoute(route)
   return parts.length ? `${path}?${parts.join('&')}` : path

@@ -38,21 +38,26 @@ export interface FakePage {
 
 /** How a faked GET answers: a result, or a function of the call. */
 export type FakeHttpAnswer =
-  | HttpGetResult
-  | ((url: string, options: HttpGetOptions) => HttpGetResult | Promise<HttpGetResult>)
+  HttpGetResult | ((url: string, options: HttpGetOptions) => HttpGetResult | Promise<HttpGetResult>)
 /** How a faked download answers: a result (after a report of 100 % on status 200), or a function that reports progress itself. */
 export type FakeDownloadAnswer =
-  | DownloadResult
-  | ((report: (percent: number) => void) => DownloadResult | Promise<DownloadResult>)
+  DownloadResult | ((report: (percent: number) => void) => DownloadResult | Promise<DownloadResult>)
 
 /** How a faked upload answers: a result, or a function of the call (which may hold it open). */
-export type FakeUploadAnswer = UploadFileResult | ((options: UploadFileOptions) => UploadFileResult | Promise<UploadFileResult>)
+export type FakeUploadAnswer =
+  UploadFileResult | ((options: UploadFileOptions) => UploadFileResult | Promise<UploadFileResult>)
 
 /** The answer of an upload that nobody set: the file service's success reply for that file. */
 function uploadedReply(options: UploadFileOptions, n: number): UploadFileResult {
   const name = options.formData?.name || `file${n}`
   const path = `https://files.test/${n}/${name}`
-  const data = { filePath: `/${n}/${name}`, fileAbsolutePath: path, fileName: name, fileOriginalName: name, fileSize: 1 }
+  const data = {
+    filePath: `/${n}/${name}`,
+    fileAbsolutePath: path,
+    fileName: name,
+    fileOriginalName: name,
+    fileSize: 1,
+  }
   return { statusCode: 200, data: JSON.stringify({ code: 60200, msg: 'success', data }) }
 }
 
@@ -164,7 +169,10 @@ export function createFakePlatform(options: { osName?: string } = {}) {
         downloads.push(url)
         const report = (percent: number) =>
           onProgress?.({ progress: percent, totalBytesWritten: percent, totalBytesExpectedToWrite: 100 })
-        const answer = downloadAnswers.shift() ?? { statusCode: 200, tempFilePath: `_doc/download/${downloads.length}` }
+        const answer = downloadAnswers.shift() ?? {
+          statusCode: 200,
+          tempFilePath: `_doc/download/${downloads.length}`,
+        }
         if (typeof answer === 'function') return answer(report)
         if (answer.statusCode === 200) report(100)
         return answer
@@ -298,7 +306,10 @@ export function createFakePlatform(options: { osName?: string } = {}) {
 export type FakePlatform = ReturnType<typeof createFakePlatform>
 
 /** Installs a fresh fake platform (device and navigation) and returns it. */
-export function installFakePlatform(options?: { osName?: string; nativeDialog?: Parameters<typeof useNativeDialog>[0] }): FakePlatform {
+export function installFakePlatform(options?: {
+  osName?: string
+  nativeDialog?: Parameters<typeof useNativeDialog>[0]
+}): FakePlatform {
   const fake = createFakePlatform(options)
   useDevice(fake.device)
   useNavigation(fake.navigation)

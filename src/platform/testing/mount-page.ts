@@ -27,7 +27,8 @@ export function mountPage(page: Component, options: MountPageOptions = {}) {
   const Host = defineComponent({
     setup() {
       provide(PAGE_CONTEXT, inst)
-      return () => h(page as never, { ref: (r: unknown) => (inst.exposed.value = r as Record<string, unknown>) })
+      return () =>
+        h(page as never, { ref: (r: unknown) => (inst.exposed.value = r as Record<string, unknown>) })
     },
   })
   const wrapper = mount(Host, options.mount as never)
