@@ -26,8 +26,16 @@ const vantDeepWall = {
   importNames: VANT_IMPERATIVE,
   message: vantWall.message,
 }
-const axiosWall = { name: 'axios', message: 'Back-end calls go through @/utils/request.' }
-const BROWSER_GLOBALS = ['localStorage', 'sessionStorage', 'location', 'history', 'navigator']
+// `fetch` and `XMLHttpRequest` too: back-end calls go through @/utils/request, other HTTP through the platform.
+const BROWSER_GLOBALS = [
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'history',
+  'navigator',
+  'fetch',
+  'XMLHttpRequest',
+]
 const platformOnly = (name) => `Reach ${name} through the platform layer (@/platform).`
 
 export default defineConfig([
@@ -72,12 +80,8 @@ export default defineConfig([
           BROWSER_GLOBALS.map((property) => ({ object, property, message: platformOnly(property) })),
         ),
       ],
-      'no-restricted-imports': ['error', { paths: [vantWall, axiosWall], patterns: [vantDeepWall] }],
+      'no-restricted-imports': ['error', { paths: [vantWall], patterns: [vantDeepWall] }],
     },
-  },
-  {
-    files: ['src/utils/request.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [vantWall], patterns: [vantDeepWall] }] },
   },
   {
     // Tests declare small components inline.

@@ -4,6 +4,7 @@
  * unit tests call `createApp().request()` directly.
  */
 import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
@@ -21,7 +22,8 @@ export interface AppOptions {
   distDir?: string
 }
 
-const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+// Resolved by path rather than by `new URL`, which a DOM-like test environment resolves against its page.
+const here = (path: string) => join(dirname(fileURLToPath(import.meta.url)), path)
 const STATIC_DIR = here('./static')
 
 export function createApp(options: AppOptions = {}): Hono<MockEnv> {

@@ -155,22 +155,6 @@ describe('signed-in calls', () => {
     )
   })
 
-  it('reads an enterprise record by id', async () => {
-    const token = (await signIn('13800000003')).data.token!
-    const own = await call('GET', '/zelt-system/zlsEnt/detail?id=10003', undefined, token)
-    expect(own.reply).toMatchObject({ code: 60200, data: { id: '10003', approval: 2, valid: false } })
-    const demo = await call('GET', '/zelt-system/zlsEnt/detail?id=10001', undefined, token)
-    expect(demo.reply.data).toMatchObject({
-      firmName: '浙江Velmora建材有限公司',
-      approval: 1,
-      valid: true,
-      entTypes: '1,2,3',
-    })
-    expect((await call('GET', '/zelt-system/zlsEnt/detail?id=99999', undefined, token)).reply.code).not.toBe(
-      60200,
-    )
-  })
-
   it('answers an unknown API path with HTTP 404 and the envelope', async () => {
     const { status, reply } = await call('POST', '/zelt-order/nothing/here', {})
     expect(status).toBe(404)

@@ -13,6 +13,8 @@ import type {
   SystemInfo,
   HttpGetOptions,
   HttpGetResult,
+  HttpRequestOptions,
+  HttpRequestResult,
   DownloadProgress,
   DownloadResult,
   InstallOptions,
@@ -143,8 +145,10 @@ export const getAppInfo = () => dev().app
 
 // Plain HTTP, downloads and the app's own runtime ------------------------------
 
-export { NETWORK_TIMEOUT } from './browser/http'
+export { NETWORK_TIMEOUT, withQuery } from './browser/http'
 
+/** One HTTP request as it comes (the back-end client's transport); never rejects. */
+export const httpRequest = (o: HttpRequestOptions): Promise<HttpRequestResult> => dev().http.request(o)
 /** A plain GET outside the back-end client; resolves with the status and body, or a failure without status. */
 export const httpGet = <T = unknown>(url: string, options: HttpGetOptions = {}): Promise<HttpGetResult<T>> =>
   dev().http.get<T>(url, options)

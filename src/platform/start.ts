@@ -46,18 +46,6 @@ export async function startApp(app: App, runtime: PageRuntime, selector = '#app'
   else await runtime.navigateTo(initialUrl)
 }
 
-// 401 and 405 replies reject their call by protocol; one that no caller caught has already been
-// answered to the user (toast or silence), so it is logged instead of surfacing as an app error.
-if (typeof window !== 'undefined') {
-  window.addEventListener('unhandledrejection', (event) => {
-    const reason = event.reason as { code?: unknown } | null
-    if (reason && typeof reason === 'object' && (reason.code === 401 || reason.code === 405)) {
-      event.preventDefault()
-      log.info('refused call', reason.code)
-    }
-  })
-}
-
 /** `npm run bench` drives the page stack directly (only when the address carries ?bench) to time pushes and backs. */
 function exposeBenchHooks(runtime: PageRuntime): void {
   if (!new URLSearchParams(window.location.search).has('bench')) return

@@ -1,10 +1,7 @@
+/** The menu service (/zelt-system/zlsMenu): the signed-in user's menu tree. */
 import { db } from '../../db'
 import { ok } from '../../reply'
-import { signedIn } from '../../session'
+import { zlsMenu } from '../../../src/types/operations'
 import { controller } from '../controller'
 
-const r = controller('/zelt-system/zlsMenu')
-
-r.post('/findMenuTree', signedIn, (c) => c.json(ok(structuredClone(db.menuTree))))
-
-export default r
+export default controller(zlsMenu).signedIn('findMenuTree', () => ok(structuredClone(db.menuTree)))

@@ -96,7 +96,7 @@ describe('SmsCodeButton', () => {
 
   it.each([
     ['another code', () => Promise.resolve(reply(60500, '发送太频繁'))],
-    ['a refused call', () => Promise.reject(reply(401, '无权限'))],
+    ['a refused call', () => Promise.resolve(reply(401, '无权限'))],
     ['a transport failure', () => Promise.resolve({ failed: true as const, message: 'Network Error' })],
   ])('after %s the label stays and the button is offered again', async (_, outcome) => {
     send.mockImplementationOnce(outcome as never)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import type { ModalType } from '@/constants/modal'
 import type { ModalOptions, ModalResult } from '@/types'
 import { useAppStore } from '@/utils/store'
 import ModalPage from './modal.vue'
@@ -37,7 +38,7 @@ describe('modal page', () => {
     ['info', 'van-icon-warning', '#FF7D00'],
     ['error', null, null],
   ])('type %s shows its icon', (type, icon, color) => {
-    const p = open({ title: 't', type })
+    const p = open({ title: 't', type: type as ModalType })
     const el = find(p, '.modal__icon')
     expect(el.exists()).toBe(icon !== null)
     if (icon) {

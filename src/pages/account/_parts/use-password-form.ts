@@ -8,7 +8,7 @@ import { resetPassword } from '@/api/system/zlsUser'
 import { redirectTo, showToast } from '@/platform'
 import { isPhone } from '@/utils/helpers'
 import { hex_md5_32 } from '@/utils/md5'
-import { isOk, settle } from '@/utils/request'
+import { isOk } from '@/utils/request'
 import { LOGIN_ROUTE } from '@/utils/store'
 import { lengthRule, requiredRule, sameAsRule, useDelayedMove, useFormHint, validateForm } from './form-parts'
 
@@ -61,7 +61,7 @@ export function usePasswordForm(options: { account?: string; successText: string
     if (busy.value) return
     if (!(await validateForm(formRef))) return
     busy.value = true
-    const reply = await settle(resetPassword(resetBody(form)))
+    const reply = await resetPassword(resetBody(form))
     busy.value = false
     if (!isOk(reply)) return
     showToast({ title: options.successText, icon: 'success', mask: true })

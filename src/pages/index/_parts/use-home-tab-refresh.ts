@@ -7,7 +7,7 @@
 import { hideTabBarItem, onShow, showTabBarItem } from '@/platform'
 import { TAB_ONWAY, TAB_ORDERS } from '@/config/routes'
 import { MenuGroup } from '@/constants/permission-codes'
-import { readOwnEnterprise } from '@/pages/_shared/own-enterprise'
+import { readOwnEnterprise } from '@/composables/own-enterprise'
 import { useAppStore } from '@/utils/store'
 
 function setTabItem(index: number, visible: boolean): void {

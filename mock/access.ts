@@ -1,0 +1,14 @@
+/**
+ * Who may read which record. The stand-in answers as a guarded back end does: a record goes to the
+ * users of the enterprise that owns it, and to nobody else.
+ */
+import type { UserRow } from './db'
+
+/**
+ * Whether `user` may read the record of the enterprise `entId`: its own enterprise's users may.
+ * Cooperation partners may read each other's records where the partner pages show them; that rule
+ * joins here (`|| isPartner(user.entId, entId)`) once cooperations are kept.
+ */
+export function mayReadEnterprise(user: UserRow, entId: string): boolean {
+  return user.entId === entId
+}
