@@ -48,15 +48,15 @@ export interface Operation<Input = unknown, Data = unknown> {
 }
 
 /** An operation as written in a controller file, before its path is known. */
-export interface OperationSpec<Input, Data> {
+export interface OperationEntry<Input, Data> {
   readonly method: Method
   readonly encoding: Encoding
   readonly reply: ReplyShape
   readonly [carried]?: { input: Input; data: Data }
 }
 
-export type InputOf<O> = O extends OperationSpec<infer I, unknown> ? I : never
-export type DataOf<O> = O extends OperationSpec<unknown, infer D> ? D : never
+export type InputOf<O> = O extends OperationEntry<infer I, unknown> ? I : never
+export type DataOf<O> = O extends OperationEntry<unknown, infer D> ? D : never
 
 /** A value of a query parameter. */
 export type QueryValue = string | number | boolean | null | undefined
@@ -65,22 +65,22 @@ export type QueryValue = string | number | boolean | null | undefined
 export type Query<P> = { [K in keyof P]: QueryValue }
 
 /** A POST whose record is the JSON body. */
-export function post<Body extends object, Data>(reply: ShapeOf<Data>): OperationSpec<Body, Data> {
+export function post<Body extends object, Data>(reply: ShapeOf<Data>): OperationEntry<Body, Data> {
   return { method: 'POST', encoding: 'json', reply }
 }
 
 /** A GET whose record is sent as query parameters. */
-export function get<Params extends Query<Params>, Data>(reply: ShapeOf<Data>): OperationSpec<Params, Data> {
+export function get<Params extends Query<Params>, Data>(reply: ShapeOf<Data>): OperationEntry<Params, Data> {
   return { method: 'GET', encoding: 'query', reply }
 }
 
 /** A DELETE whose record (the ids) is sent as query parameters. */
-export function del<Params extends Query<Params>, Data>(reply: ShapeOf<Data>): OperationSpec<Params, Data> {
+export function del<Params extends Query<Params>, Data>(reply: ShapeOf<Data>): OperationEntry<Params, Data> {
   return { method: 'DELETE', encoding: 'query', reply }
 }
 
 /** A multipart POST: one file and text fields. */
-export function upload<Fields extends object, Data>(reply: ShapeOf<Data>): OperationSpec<Fields, Data> {
+export function upload<Fields extends object, Data>(reply: ShapeOf<Data>): OperationEntry<Fields, Data> {
   return { method: 'POST', encoding: 'multipart', reply }
 }
 
@@ -92,11 +92,11 @@ export type Controller<S> = {
  * The operations of one back-end controller under its base ("/zelt-system/zlsEnt"); each key is the
  * action, so "detail" is the path "/zelt-system/zlsEnt/detail".
  */
-export function controller<S extends Record<string, OperationSpec<unknown, unknown>>>(
+export function controller<S extends Record<string, OperationEntry<unknown, unknown>>>(
   base: string,
-  specs: S,
+  entries: S,
 ): Controller<S> {
   const out: Record<string, Operation> = {}
-  for (const [action, spec] of Object.entries(specs)) out[action] = { ...spec, path: `${base}/${action}` }
+  for (const [action, entry] of Object.entries(entries)) out[action] = { ...entry, path: `${base}/${action}` }
   return out as Controller<S>
 }
