@@ -3,7 +3,6 @@
 import type { PickedAddress } from './address'
 import type { DictValue } from './dict'
 import type { PageQuery } from './reply'
-import type { StatusTab } from './status-tab'
 
 /** Shelf status of goods: 0 saved, not on shelf; 1 on shelf; 2 taken off. */
 export type GoodsStatus = 0 | 1 | 2
@@ -220,11 +219,6 @@ export interface GoodsListFilter {
 export interface GoodsListQuery extends PageQuery, GoodsListFilter {
   /** `value` of the chosen status tab. */
   status: number | string
-}
-
-/** The `data` of the my-goods counts. */
-export interface GoodsCountsReply {
-  tableTops: StatusTab[]
 }
 
 /** The body of putting goods on shelf. */

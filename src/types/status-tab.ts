@@ -6,7 +6,7 @@ export interface StatusTab {
   value: number | string
 }
 
-/** The `data` of a statistics call that feeds a status strip. */
+/** The `data` of a statistics or count call that feeds a status strip (trade orders, my goods). */
 export interface StatusTabsReply {
   tableTops: StatusTab[]
 }

@@ -165,11 +165,6 @@ export interface TradeOrderListQuery extends PageQuery, TradeOrderStatisticQuery
   status: number | string
 }
 
-/** The `data` of the trade order statistics. */
-export interface TradeOrderStatisticReply {
-  tableTops: StatusTab[]
-}
-
 /** One party as the purchase order sends it. */
 export type OrderPartyRequest = Omit<OrderParty, 'unitTypeLabel'>
 
