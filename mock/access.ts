@@ -7,7 +7,8 @@ import type { UserRow } from './db'
 /**
  * Whether `user` may read the record of the enterprise `entId`: its own enterprise's users may.
  * Cooperation partners may read each other's records where the partner pages show them; that rule
- * joins here (`|| isPartner(user.entId, entId)`) once cooperations are kept.
+ * joins here (`|| isPartner(user.entId, entId)`, over `db.cooperations`) with those pages, which
+ * settle which states of a cooperation count.
  */
 export function mayReadEnterprise(user: UserRow, entId: string): boolean {
   return user.entId === entId
