@@ -1,7 +1,8 @@
+import type { RouteConfig } from '../src/platform/page-stack/runtime'
+import { routes as table } from '../src/config/route-table'
 import { expect, openAddress, openApp, pageOf, test } from './fixtures'
-import { readRouteTable } from './route-table'
 
-const routes = readRouteTable()
+const routes: readonly RouteConfig[] = table
 const HOME = 'pages/index/index'
 
 test('the route table holds the 112 routes, the entry page first', () => {

@@ -162,7 +162,7 @@ describe('$toast and goUrl', () => {
   it('toasts plain text and opens a page on top of the stack', () => {
     const fake = installFakePlatform()
     $toast('保存成功')
-    goUrl('/pages/enterprise/index')
+    void goUrl('pages/enterprise/index')
     expect(fake.toasts).toEqual([{ title: '保存成功', icon: 'none' }])
     expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/enterprise/index' }])
   })

@@ -93,10 +93,11 @@ export function $deepClone<T>(value: T): T {
   return out as T
 }
 
-/** Opens the page at `url` on top of the stack. */
-export function goUrl(url: string): void {
-  void navigateTo(url)
-}
+/**
+ * Opens a page on top of the stack: the app-wide helper every page has. It is `navigateTo` itself,
+ * which pages call (beside `redirectTo`, `reLaunch` and `switchTab`).
+ */
+export const goUrl: typeof navigateTo = navigateTo
 
 /** A mainland mobile number: 11 digits starting with 1 and a second digit 3 to 9. */
 export function isPhone(text: unknown): boolean {
