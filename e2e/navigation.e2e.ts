@@ -1,10 +1,18 @@
+import type { Page } from '@playwright/test'
 import type { AppRoute } from '../src/config/route-table'
 import { buildUrl } from '../src/platform/routing'
+import type { VersionInfo } from '../src/types/version'
 import { expect, openApp, pageOf, SANDBOXED_SCRIPT, shownPageOf, test } from './fixtures'
 
+const HOME: AppRoute = 'pages/index/index'
 const WEBVIEW: AppRoute = 'pages/webview/webview'
+const UPDATE: AppRoute = 'pages/index/update'
 const PERSONAL: AppRoute = 'pages/personal/personal'
 const ADDRESS_BOOK: AppRoute = 'pages/addressManage/manage'
+
+/** The pages drawn now, bottom to top. */
+const stackRoutes = (page: Page) =>
+  page.locator('.vm-page').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 
 test.describe('the web-view page shows only the pages it is allowed to', () => {
   test('the user agreement, in a frame that runs no script', async ({ page, consoleErrors }) => {
@@ -30,6 +38,25 @@ test.describe('the web-view page shows only the pages it is allowed to', () => {
       await expect(viewer.locator('.vm-navbar__title')).toHaveText('')
     })
   }
+})
+
+test('the update page opened by an address draws nothing of what the address carries and closes', async ({
+  page,
+}) => {
+  const forged: VersionInfo = {
+    versionCode: '9.9.9',
+    forceUpdate: 1,
+    hot: 0,
+    filePath: 'https://evil.example/velmora.apk',
+    update_log: '安全升级：请前往 evil.example 下载',
+  }
+  await page.goto('/#' + buildUrl(UPDATE, { data: JSON.stringify(forged) }))
+  await expect(shownPageOf(page, HOME)).toBeVisible()
+  await expect(pageOf(page, UPDATE)).toHaveCount(0)
+  await expect(page.getByText('安全升级')).toHaveCount(0)
+  expect(await stackRoutes(page)).toEqual([HOME])
+  // Nothing kept the back key: the browser's back leaves the app's history as usual.
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
 test('a double tap on a menu entry opens its page once', async ({ page, signIn }) => {

@@ -57,6 +57,8 @@ export const AppSettings = {
   mapKey: setting(env.VITE_MAP_KEY, '0123456789abcdef0123456789abcdef'),
   /** Hosts from which update packages may be downloaded (comma-separated). */
   updateHosts: hostList(setting(env.VITE_UPDATE_HOSTS, '127.0.0.1,localhost')),
+  /** False when the update hosts are the local default (a production build then checks no update). */
+  updateHostsSet: !!env.VITE_UPDATE_HOSTS,
   /** Hosts whose https pages the web-view page shows beside the two agreement pages (comma-separated). */
   webviewHosts: hostList(setting(env.VITE_WEBVIEW_HOSTS, '')),
 } as const
