@@ -87,8 +87,13 @@ export function $deepClone<T>(value: T): T {
   const out: Record<string, unknown> | unknown[] = Array.isArray(value) ? [] : {}
   for (const key of Object.keys(value)) {
     const field = (value as Record<string, unknown>)[key]
-    ;(out as Record<string, unknown>)[key] =
-      field !== null && typeof field === 'object' ? $deepClone(field) : field
+    // Defined, not assigned: a field named "__proto__" (JSON from outside) is copied as a field.
+    Object.defineProperty(out, key, {
+      value: field !== null && typeof field === 'object' ? $deepClone(field) : field,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    })
   }
   return out as T
 }

@@ -141,6 +141,10 @@ describe('page runtime', () => {
     )
     // A stray "%" is kept as typed rather than lost.
     expect(parseUrl('/pages/a/a?q=100%').query.q).toBe('100%')
+    // Keys named like the members every object has are fields like any other.
+    const odd = parseUrl('/pages/a/a?__proto__=x&constructor=y').query
+    expect(Object.keys(odd)).toEqual(['__proto__', 'constructor'])
+    expect(Object.getPrototypeOf(odd)).toBe(Object.prototype)
   })
 
   it('lists open pages with the members they expose', async () => {
