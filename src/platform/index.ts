@@ -29,7 +29,6 @@ import { buildUrl, type AppPage, type AppRoute, type PageUrl, type QueryArgs, ty
 
 export type * from './types'
 export type {
-  OpenPage,
   RouteConfig,
   TabBarConfig,
   SwitchTabInterceptor,
