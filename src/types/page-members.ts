@@ -20,6 +20,21 @@ export interface PagingMember {
   paging: { reload(): unknown }
 }
 
+/** The business contact a cooperation page holds for the contacts picker. */
+export interface ContactsMember {
+  /** `name`: the user's name and phone joined by a blank; `id`: the user's `userId`; both "" at first. */
+  contacts: { name: string; id: string }
+}
+
+/** The fleet form's record; the contacts picker sets the captain (`contacts`, `phone`, `captainId`). */
+export interface FleetFormdata {
+  name: string
+  contacts: string
+  phone: string
+  remark: string
+  captainId: string
+}
+
 export interface PageMembers {
   /** The address book; its form reloads it after a save. */
   'pages/addressManage/manage': PageReloadMember
@@ -29,4 +44,9 @@ export interface PageMembers {
   'pages/cooperative/invited': PageReloadMember
   /** Invitations sent. */
   'pages/cooperative/myInvited': PageReloadMember
+  /** The cooperation application, the change of attributes and the acceptance of an invitation. */
+  'pages/cooperative/new': ContactsMember
+  'pages/cooperative/changeTypes': ContactsMember
+  'pages/cooperative/agree': ContactsMember
+  'pages/transportation/addFleet': { formdata: FleetFormdata }
 }
