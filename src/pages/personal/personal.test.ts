@@ -122,7 +122,7 @@ describe('management tab by qualification state', () => {
     { entTypes: '1,2,4', words: ['供应', '采购', '物流'] },
     { entTypes: '3,4', words: ['物流', '物流'] },
     { entTypes: '1,9,3', words: ['供应', '', '物流'] },
-    { entTypes: '1,constructor', words: ['供应', ''] },
+    { entTypes: 'constructor,1', words: ['', '供应'] },
   ])('shows the business types $entTypes of an approved enterprise', async ({ entTypes, words }) => {
     db.enterprises.get(DEMO_ENT_ID)!.entTypes = entTypes
     await standIn.signIn()
