@@ -15,6 +15,7 @@ test('signed out, the app opens on the home tab with only the tabs 首页 and �
   await expect(app.pages.filter({ visible: true })).toHaveCount(1)
   await expect(app.tabBar).toBeVisible()
   await expect(app.tabs).toHaveText(['首页', '管理'])
+  expect(await app.smallTexts(app.tabBar), 'tab labels below 12 px').toEqual([])
 })
 
 test.describe('every route opens by its address', () => {
@@ -30,6 +31,7 @@ test.describe('every route opens by its address', () => {
         await expect(app.navTitle(r.route)).toHaveText(r.title)
       }
       if (r.route !== HOME && !r.popup) await expect(app.pageOf(HOME)).toBeHidden()
+      expect(await app.smallTexts(shown), 'texts below 12 px').toEqual([])
     })
   }
 })

@@ -76,6 +76,25 @@ export class App {
     return this.expectShown(routeOf(url))
   }
 
+  /**
+   * Texts drawn in `root` below `minPx` (12 px: the least that stays legible at the phone's width),
+   * as "text (size)"; hidden and empty elements are left out.
+   */
+  smallTexts(root: Locator, minPx = 12): Promise<string[]> {
+    return root.evaluate((el, min) => {
+      const small: string[] = []
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim()
+        const host = node.parentElement
+        if (!text || !host || !host.checkVisibility({ visibilityProperty: true })) continue
+        const size = parseFloat(getComputedStyle(host).fontSize)
+        if (size < min) small.push(`${text} (${size}px)`)
+      }
+      return small
+    }, minPx)
+  }
+
   async expectShown(route: string): Promise<Locator> {
     const top = this.shown(route)
     await expect(top).toBeVisible()
