@@ -46,7 +46,10 @@ export default defineConfig({
     port: 5173,
     // Everything the stand-in serves besides the app itself.
     proxy: Object.fromEntries(
-      ['/api', '/agreement', '/packages', '/appstore', '/map'].map((p) => [p, `http://127.0.0.1:${apiPort}`]),
+      ['/api', '/agreement', '/packages', '/appstore', '/map', '/files'].map((p) => [
+        p,
+        `http://127.0.0.1:${apiPort}`,
+      ]),
     ),
   },
   build: {

@@ -1,8 +1,9 @@
+import type { RouteConfig } from '../src/platform/page-stack/runtime'
+import { routes as table } from '../src/config/route-table'
 import { expect, ROUTES, test } from './fixtures'
-import { readRouteTable } from './route-table'
 
-const routes = readRouteTable()
-const HOME = ROUTES.home
+const routes: readonly RouteConfig[] = table
+const { home: HOME, update: UPDATE } = ROUTES
 
 test('the route table holds the 112 routes, the entry page first', () => {
   expect(routes).toHaveLength(112)
@@ -23,6 +24,13 @@ test.describe('every route opens by its address', () => {
     test(r.route, async ({ app, signIn }) => {
       // Signed in with an approved enterprise, so that no guard sends the address elsewhere.
       await signIn()
+      if (r.route === UPDATE) {
+        // It opens only with the record the version check hands it; by address it closes at once.
+        await app.page.goto('/#/' + r.route)
+        await expect(app.shown(HOME)).toBeVisible()
+        await expect(app.pageOf(UPDATE)).toHaveCount(0)
+        return
+      }
       const shown = await app.open('/' + r.route)
       if (r.custom) {
         // No navigation bar, so none of its back button either.

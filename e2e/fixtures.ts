@@ -146,6 +146,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 })
 
+/**
+ * The note Chromium logs when the test tool's own helper script meets a frame that may run none
+ * (the web-view page's frame of an agreement page); a browser without the tool logs nothing.
+ */
+export const SANDBOXED_SCRIPT = /Blocked script execution in '[^']+\/agreement\//
+
 /** The drawn page of a route (hidden or not). */
 export function pageOf(page: Page, route: string): Locator {
   return new App(page).pageOf(route)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { STORE_KEY } from '../src/utils/store'
 import type { VersionInfo } from '../src/types/version'
-import { expect, ROUTES, seedStorage, test } from './fixtures'
+import { expect, ROUTES, SANDBOXED_SCRIPT, seedStorage, test } from './fixtures'
 
 const { home: HOME, update: UPDATE } = ROUTES
 const VERSION_PATH = '/zelt-system/sysVersion/findLatestVersion'
@@ -23,7 +23,9 @@ async function versionJudged(page: Page) {
 test('going offline opens 网络错误 over the current page; the network back relaunches the home tab', async ({
   app,
   context,
+  consoleErrors,
 }) => {
+  consoleErrors.allow(SANDBOXED_SCRIPT)
   // The agreement address the app's openers pass (the stand-in serves the page).
   const viewer = await app.open('/pages/webview/webview?url=' + encodeURIComponent('/agreement/user.html'))
   await expect(app.navTitle(ROUTES.webview)).toHaveText('Tessary云用户协议')

@@ -1,4 +1,4 @@
-import { ACCOUNTS, expect, openApp, test } from './fixtures'
+import { ACCOUNTS, expect, test } from './fixtures'
 import type { ReplyEnvelope } from '../src/types/reply'
 import type { UploadedFile } from '../src/types/file'
 
@@ -14,12 +14,13 @@ const PNG = Buffer.from(
 // No page draws the picture grid yet: the qualification form, the first page with a picture field,
 // is still a placeholder. The journey runs as soon as that page draws the grid.
 test.fixme('a picture chosen in the grid is stored by the file service, served back and shown full screen', async ({
+  app,
   page,
   signIn,
   standIn,
 }) => {
   const user = await signIn(ACCOUNTS.notCertified)
-  const shown = await openApp(page, HOST)
+  const shown = await app.open(HOST)
   const grid = shown.getByTestId('upload').first()
 
   const chooser = page.waitForEvent('filechooser')

@@ -1,3 +1,5 @@
+import type { AppRoute } from '../../src/config/route-table'
+
 /** The routes the journeys open and look for, named as the route table names them (no leading "/"). */
 export const ROUTES = {
   home: 'pages/index/index',
@@ -17,7 +19,7 @@ export const ROUTES = {
   networkError: 'pages/networkError',
   update: 'pages/index/update',
   webview: 'pages/webview/webview',
-} as const
+} as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]
 
