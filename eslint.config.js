@@ -84,6 +84,21 @@ export default defineConfig([
     },
   },
   {
+    // One call for each kind of feedback: pages and components toast with $toast and ask with $showModal.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='@/platform'] ImportSpecifier[imported.name=/^(showToast|showModal)$/]",
+          message: 'Toast with $toast and ask with $showModal (@/utils/helpers).',
+        },
+      ],
+    },
+  },
+  {
     // Tests declare small components inline.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -210,6 +210,8 @@ export const getAppOrigin = (): string => dev().appRuntime.origin()
 export const chooseImage = (o: ChooseImageOptions): Promise<ChosenImage[]> => dev().pictures.chooseImage(o)
 /** Shows pictures full screen, starting at `current`. */
 export const previewImage = (o: PreviewImageOptions): void => dev().pictures.previewImage(o)
+/** Frees the local copy behind a chosen picture once no tile or preview shows it. */
+export const releaseImage = (path: string): void => dev().pictures.releaseImage(path)
 /** A multipart upload of one file with exactly the given headers; never rejects. */
 export const uploadFile = (o: UploadFileOptions): Promise<UploadFileResult> => dev().uploads.uploadFile(o)
 export { pageScrollTo, type PageScrollOptions } from './page-stack/scroll'

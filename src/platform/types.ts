@@ -200,6 +200,8 @@ export interface Pictures {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
   /** Shows pictures full screen. */
   previewImage(options: PreviewImageOptions): void
+  /** Frees the local copy behind a chosen picture's `path` once nothing shows it any more. */
+  releaseImage(path: string): void
 }
 
 export interface UploadFileOptions {

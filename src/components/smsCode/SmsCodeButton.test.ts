@@ -109,6 +109,18 @@ describe('SmsCodeButton', () => {
     expect(send).toHaveBeenCalledTimes(2)
   })
 
+  it('a send answered after its page closed starts no count-down and toasts nothing', async () => {
+    let answer!: (r: ReplyEnvelope<null>) => void
+    send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const { tap, page } = mountButton('13800000000')
+    await tap()
+    page.unload()
+    answer(reply(60200))
+    await flushPromises()
+    expect(fake.toastTexts()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('stops the count-down when its page unloads', async () => {
     const { tap, page } = mountButton('13800000000')
     await tap()

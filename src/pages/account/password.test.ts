@@ -157,6 +157,19 @@ describe('password reset and change bodies', () => {
     expect(fake.storage.get(TOKEN_KEY)).toBe(token)
   })
 
+  it('two quick taps send one reset, and none while the page waits to move on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openForget()
+    await fill(page, ['13800000000', 'abc123', 'abc123', '123456'])
+    const button = page.wrapper.findAll('button').find((b) => b.text() === '确认设置')!
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await standIn.idle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await button.trigger('click')
+    await standIn.idle()
+    expect(standIn.calls(RESET)).toHaveLength(1)
+  })
+
   it('keeps the form as typed and stays when the back end refuses', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openForget()

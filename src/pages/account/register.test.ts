@@ -98,6 +98,17 @@ describe('registration checks', () => {
     ['a repeat that differs', { ...complete, repassword: 'abc124' }, { 重复密码: '两次密码设置不一致' }],
     ['a name of blanks', { ...complete, name: '   ' }, { 企业代表: '请输入您的姓名' }],
     ['an enterprise name of blanks', { ...complete, entName: ' ' }, { 企业名称: '请输入企业全称' }],
+    // names are shown to others: no hidden characters that disguise what is read
+    [
+      'a name reversed by an override mark',
+      { ...complete, name: '陈\u202e新' },
+      { 企业代表: '请输入您的姓名' },
+    ],
+    [
+      'an enterprise name with a control character and an isolate',
+      { ...complete, entName: '杭州\u0007新材\u2066建材' },
+      { 企业名称: '请输入企业全称' },
+    ],
   ])(
     '%s: each failing row shows its first message, "提交错误，请按提示修改", nothing sent',
     async (_, values, shown) => {
@@ -163,6 +174,18 @@ describe('registration call', () => {
     const stored = fake.storageWrites.map((w) => `${w.key}=${w.value}`).join('\n')
     expect(stored).not.toContain(hex_md5_32('abc123'))
     expect(stored).not.toContain(NEW_PHONE)
+  })
+
+  it('two quick taps send one registration', async () => {
+    const { fill, w } = mountRegister()
+    await fill(complete)
+    const button = w.findAll('button').find((b) => b.text() === '提交注册')!
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await standIn.idle()
+    vi.advanceTimersByTime(1000)
+    await button.trigger('click')
+    await standIn.idle()
+    expect(standIn.calls('/zelt-system/zlsEnt/register')).toHaveLength(1)
   })
 
   it('a refused registration changes nothing on the page and can be sent again', async () => {

@@ -115,6 +115,8 @@ export function createFakePlatform(options: { osName?: string } = {}) {
   const uploads: UploadFileOptions[] = []
   const uploadAnswers: FakeUploadAnswer[] = []
   const previews: PreviewImageOptions[] = []
+  /** Local picture addresses released, in order. */
+  const releasedImages: string[] = []
 
   const stack: FakePage[] = [{ route: 'pages/index/index', query: {}, $vm: {} }]
   const toPage = (url: string): FakePage => {
@@ -225,6 +227,7 @@ export function createFakePlatform(options: { osName?: string } = {}) {
         return Promise.resolve(chooseImageAnswers.shift() ?? [])
       },
       previewImage: (o) => void previews.push(o),
+      releaseImage: (path) => void releasedImages.push(path),
     },
     uploads: {
       async uploadFile(o) {
@@ -293,6 +296,7 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     chooseImageCalls,
     uploads,
     previews,
+    releasedImages,
     get loading() {
       return loading
     },
