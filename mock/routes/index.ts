@@ -1,9 +1,10 @@
 /** Every controller of the stand-in, one file each under routes/<service>/; add a line here for a new one. */
 import auth from './auth/auth'
 import file from './file/file'
+import sysDict from './system/sysDict'
 import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
 
-export const controllers = [auth, file, sysVersion, zlsEnt, zlsMenu, zlsUser].map((c) => c.router)
+export const controllers = [auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser].map((c) => c.router)

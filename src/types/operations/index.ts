@@ -19,6 +19,7 @@
  */
 export { auth } from './auth'
 export { file } from './file'
+export { sysDict } from './sysDict'
 export { sysVersion } from './sysVersion'
 export { zlsEnt } from './zlsEnt'
 export { zlsMenu } from './zlsMenu'
