@@ -23,6 +23,9 @@ const PUBLIC_API = new Set([
   'POST /zelt-system/zlsEnt/register',
   'POST /zelt-system/zlsUser/resetPassword',
   'GET /zelt-system/sysVersion/findLatestVersion',
+  // The home tab reads the goods categories before anyone has signed in.
+  'POST /zelt-system/sysDict/findList',
+  'POST /zelt-system/sysDict/findDictTree',
   // Pictures are loaded by <img>, which sends no headers; their addresses are random ids.
   'GET /zelt-file/file/show/:id',
 ])
