@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { compare, decimalPlaces, dividedBy, fixed2, isNumeric, minus, plus, round2, times } from './decimal'
+import {
+  compare,
+  decimalPlaces,
+  dividedBy,
+  fixed2,
+  isNumeric,
+  minus,
+  plus,
+  product,
+  round2,
+  times,
+} from './decimal'
 
 describe('decimal-safe amounts', () => {
   it.each([
@@ -74,5 +85,13 @@ describe('decimal-safe amounts', () => {
     expect(decimalPlaces('12')).toBe(0)
     expect(decimalPlaces(0.25)).toBe(2)
     expect(decimalPlaces('abc')).toBeNull()
+  })
+
+  it('multiplies exactly without rounding', () => {
+    expect(product(2.5, 0.67)).toBe('1.675')
+    expect(product('20.00', 1)).toBe('20')
+    expect(product(-0.5, 0.5)).toBe('-0.25')
+    expect(product(0.1, 3)).toBe('0.3')
+    expect(product('abc', 1)).toBe('')
   })
 })

@@ -129,3 +129,21 @@ export function decimalPlaces(value: unknown): number | null {
   const m = NUMERIC.exec(t)!
   return Math.max(0, (m[3] ?? '').length - Number(m[4] ?? 0))
 }
+
+/** The exact decimal as plain text, without trailing zeros ("1.6750" -> "1.675", "20.00" -> "20"). */
+function plainText(a: Exact): string {
+  const negative = a.units < 0n
+  const digits = (negative ? -a.units : a.units).toString().padStart(a.scale + 1, '0')
+  const whole = digits.slice(0, digits.length - a.scale)
+  const fraction = digits.slice(digits.length - a.scale).replace(/0+$/, '')
+  const out = fraction ? `${whole}.${fraction}` : whole
+  return negative && out !== '0' ? `-${out}` : out
+}
+
+/** a x b exactly, not rounded (2.5 x 0.67 -> "1.675"); "" when either is not a number. */
+export function product(a: unknown, b: unknown): string {
+  const x = exact(a)
+  const y = exact(b)
+  if (!x || !y) return ''
+  return plainText({ units: x.units * y.units, scale: x.scale + y.scale })
+}
