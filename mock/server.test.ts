@@ -26,6 +26,10 @@ const PUBLIC_API = new Set([
   // The home tab reads the goods categories before anyone has signed in.
   'POST /zelt-system/sysDict/findList',
   'POST /zelt-system/sysDict/findDictTree',
+  // The goods market is for every visitor: the home tab is seen signed out.
+  'POST /zelt-product/zlpBanner/queryListByPage',
+  'POST /zelt-product/zlpGoods/queryMarketListByPage',
+  'GET /zelt-product/zlpGoods/detail',
   // Pictures are loaded by <img>, which sends no headers; their addresses are random ids.
   'GET /zelt-file/file/show/:id',
 ])

@@ -6,5 +6,12 @@ import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
+// Goods market
+import zlpBanner from './product/zlpBanner'
+import zlpGoods from './product/zlpGoods'
 
-export const controllers = [auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser].map((c) => c.router)
+export const controllers = [
+  ...[auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser],
+  // Goods market
+  ...[zlpBanner, zlpGoods],
+].map((c) => c.router)

@@ -215,3 +215,8 @@ export const releaseImage = (path: string): void => dev().pictures.releaseImage(
 /** A multipart upload of one file with exactly the given headers; never rejects. */
 export const uploadFile = (o: UploadFileOptions): Promise<UploadFileResult> => dev().uploads.uploadFile(o)
 export { pageScrollTo, type PageScrollOptions } from './page-stack/scroll'
+
+// Phone calls ------------------------------------------------------------------
+
+/** Asks the device to call a number (a `tel:` address in a browser); rejects when it cannot. */
+export const makePhoneCall = (phoneNumber: string): Promise<void> => dev().phone.makePhoneCall(phoneNumber)

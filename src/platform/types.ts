@@ -95,6 +95,7 @@ export interface Device {
   appRuntime: AppRuntime
   pictures: Pictures
   uploads: Uploads
+  phone: Phone
 }
 
 // Plain HTTP, downloads and the app's own runtime -----------------------------
@@ -225,4 +226,11 @@ export type UploadFileResult = { statusCode: number; data: string } | TransferFa
 /** Multipart uploads of one file. */
 export interface Uploads {
   uploadFile(options: UploadFileOptions): Promise<UploadFileResult>
+}
+
+// Phone calls ------------------------------------------------------------------
+
+export interface Phone {
+  /** Asks the device to call a number; rejects when the number is none or the call cannot be placed. */
+  makePhoneCall(phoneNumber: string): Promise<void>
 }

@@ -182,9 +182,10 @@ export interface MarketGoodsQuery extends PageQuery {
   /** `value` of the chosen category entry. */
   goodsTypeValue?: string | null
   keywords: string
-  /** Six-digit code of the chosen district, with `areaLevel` 3. */
+  /** Six-digit code of the chosen division, with its level in `areaLevel` (3 for a district). */
   areaCode?: string
-  areaLevel?: 3
+  /** 1 province, 2 city, 3 district: a region path that ends early filters by its deepest division. */
+  areaLevel?: number
 }
 
 /** One row of the my-goods list. */

@@ -117,6 +117,9 @@ export function createFakePlatform(options: { osName?: string } = {}) {
   const previews: PreviewImageOptions[] = []
   /** Local picture addresses released, in order. */
   const releasedImages: string[] = []
+  /** Numbers the app asked to call, in order. */
+  const phoneCalls: string[] = []
+  const phoneCallAnswers: boolean[] = []
 
   const stack: FakePage[] = [{ route: 'pages/index/index', query: {}, $vm: {} }]
   const toPage = (url: string): FakePage => {
@@ -236,6 +239,13 @@ export function createFakePlatform(options: { osName?: string } = {}) {
         return typeof answer === 'function' ? answer(o) : answer
       },
     },
+    phone: {
+      makePhoneCall(phoneNumber) {
+        phoneCalls.push(phoneNumber)
+        const placed = phoneCallAnswers.length ? phoneCallAnswers.shift()! : true
+        return placed ? Promise.resolve() : Promise.reject(new Error('call not placed'))
+      },
+    },
   }
 
   const navigation: Navigation = {
@@ -297,6 +307,7 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     uploads,
     previews,
     releasedImages,
+    phoneCalls,
     get loading() {
       return loading
     },
@@ -328,6 +339,8 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     answerChooseImage: (...lists: ChosenImage[][]) => void chooseImageAnswers.push(...lists),
     /** The next uploads answer these, in order; unanswered ones succeed with the file service's reply. */
     answerUploads: (...answers: FakeUploadAnswer[]) => void uploadAnswers.push(...answers),
+    /** The next phone calls are placed (true) or fail (false); by default they are placed. */
+    answerPhoneCalls: (...answers: boolean[]) => void phoneCallAnswers.push(...answers),
     setNetwork(type: NetworkType) {
       network = type
       for (const fn of networkListeners) fn(type)

@@ -24,6 +24,9 @@ export { sysVersion } from './sysVersion'
 export { zlsEnt } from './zlsEnt'
 export { zlsMenu } from './zlsMenu'
 export { zlsUser } from './zlsUser'
+// Goods market
+export { zlpBanner } from './zlpBanner'
+export { zlpGoods } from './zlpGoods'
 export type {
   Controller,
   DataOf,

@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from '../../app'
+import { db, md5Hex } from '../../db'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import type { GoodsRecord, MarketGoodsItem } from '../../../src/types/goods'
+import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
+import type { UserInfo } from '../../../src/types/user'
+
+const app = createApp({ testMode: true })
+const BASE = '/api/zelt-product/zlpGoods'
+
+async function token(account: string): Promise<string> {
+  const res = await app.request('/api/zelt-auth/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
+  })
+  return ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
+}
+
+async function market(body: Record<string, unknown>) {
+  const res = await app.request(`${BASE}/queryMarketListByPage`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ page: 1, pageSize: 100, keywords: '', ...body }),
+  })
+  return (await res.json()) as ReplyEnvelope<PageReply<MarketGoodsItem>>
+}
+
+async function detail(id: string, accessToken?: string) {
+  const res = await app.request(`${BASE}/detail?id=${id}`, {
+    headers: accessToken ? { 'Access-Token': accessToken } : {},
+  })
+  return (await res.json()) as ReplyEnvelope<GoodsRecord>
+}
+
+const goodsOf = (item: MarketGoodsItem) => db.goods.find((g) => g.id === item.id)!
+const onShelf = () => db.goods.filter((g) => g.status === 1)
+
+beforeEach(async () => {
+  await app.request('/api/__test/reset', { method: 'POST' })
+})
+
+describe('the goods market', () => {
+  it('pages through every offer on the shelf once, newest first, signed out', async () => {
+    const seen: MarketGoodsItem[] = []
+    for (let page = 1; page <= 10; page++) {
+      const reply = await market({ page, pageSize: 10 })
+      expect(reply.code).toBe(60200)
+      expect(reply.data.size).toBe(onShelf().length)
+      seen.push(...reply.data.list)
+      if (reply.data.list.length < 10) break
+    }
+    expect(seen.map((r) => r.id).sort()).toEqual(
+      onShelf()
+        .map((g) => g.id)
+        .sort(),
+    )
+    const times = seen.map((r) => r.addedTime)
+    expect(times).toEqual([...times].sort().reverse())
+    // The card's row: the first tier's price, the warehouse's city and district.
+    const first = seen.find((r) => r.id === '40001')!
+    expect(first).toMatchObject({ price: 430, unitLabel: '吨', addressName: '湖州市长兴县', amount: 5000 })
+  })
+
+  it.each<[string, Record<string, unknown>, (g: GoodsRecord) => boolean]>([
+    ['a keyword in the name', { keywords: '螺纹钢' }, (g) => g.name.includes('螺纹钢')],
+    ['a keyword in the supplier', { keywords: '恒固' }, (g) => g.supplyEnt.includes('恒固')],
+    ['a district', { areaCode: '330522', areaLevel: 3 }, (g) => g.addressInfo.cityCode === '330522'],
+    [
+      'a district code as a number',
+      { areaCode: 330109, areaLevel: 3 },
+      (g) => g.addressInfo.cityCode === '330109',
+    ],
+    ['a city', { areaCode: '330500', areaLevel: 2 }, (g) => g.addressInfo.cityCode.startsWith('3305')],
+    ['a top category', { goodsType: '1', goodsTypeValue: '03' }, (g) => g.goodsTypes[0] === '03'],
+    ['a middle category', { goodsType: '2', goodsTypeValue: '0202' }, (g) => g.goodsTypes[1] === '0202'],
+    ['a leaf category', { goodsType: '3', goodsTypeValue: '010101' }, (g) => g.goodsType === '010101'],
+    [
+      'all of them together',
+      { keywords: '水泥', areaCode: '330522', areaLevel: 3, goodsType: '1', goodsTypeValue: '01' },
+      (g) => g.name.includes('水泥') && g.addressInfo.cityCode === '330522' && g.goodsTypes[0] === '01',
+    ],
+  ])('filters by %s', async (_, filter, keeps) => {
+    const { data } = await market(filter)
+    const expected = onShelf().filter(keeps)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(data.size).toBe(expected.length)
+    expect(data.list.map((r) => r.id).sort()).toEqual(expected.map((g) => g.id).sort())
+    expect(data.list.every((r) => goodsOf(r).status === 1)).toBe(true)
+  })
+
+  it('finds nothing for a keyword nobody sells, and refuses an area code that is none', async () => {
+    expect((await market({ keywords: '不存在的商品' })).data).toEqual({ list: [], size: 0 })
+    expect((await market({ areaCode: '33 05', areaLevel: 3 })).code).toBe(60400)
+  })
+})
+
+describe('goods detail', () => {
+  it('gives anyone goods on the shelf', async () => {
+    expect(await detail('40001')).toMatchObject({
+      code: 60200,
+      data: { id: '40001', status: 1, ent: '湖州长兴恒固水泥有限公司' },
+    })
+  })
+
+  it('gives goods off the shelf to the supplier’s organisation only', async () => {
+    // 40010 is the demo enterprise's, taken off; 40051 its Ningbo branch's, saved.
+    for (const id of ['40010', '40051']) {
+      expect((await detail(id)).code, id).toBe(60404)
+      expect((await detail(id, await token('13800000006'))).code, id).toBe(60404)
+      expect((await detail(id, await token(DEMO_ACCOUNT))).code, id).toBe(60200)
+      expect((await detail(id, await token('13800000020'))).code, id).toBe(60200)
+    }
+    expect((await detail('49999')).code).toBe(60404)
+    expect((await detail('')).code).toBe(60400)
+  })
+})
+
+describe('banners', () => {
+  it('answers the home tab’s banners with their pictures, and none for another place', async () => {
+    const call = async (district: number) => {
+      const res = await app.request('/api/zelt-product/zlpBanner/queryListByPage', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ page: 1, pageSize: 5, district }),
+      })
+      return (await res.json()) as ReplyEnvelope<PageReply<{ image: string }>>
+    }
+    const home = await call(0)
+    expect(home.data.list.length).toBeGreaterThan(0)
+    for (const row of home.data.list) expect((await app.request(row.image)).status, row.image).toBe(200)
+    expect((await call(1)).data).toEqual({ list: [], size: 0 })
+  })
+})
