@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import { defineConfig, globalIgnores } from 'eslint/config'
 import prettier from 'eslint-config-prettier'
@@ -27,6 +28,38 @@ const vantDeepWall = {
   message: vantWall.message,
 }
 const axiosWall = { name: 'axios', message: 'Back-end calls go through @/utils/request.' }
+/** Only the platform's public surface is imported from outside it; its inner modules may change at will. */
+const platformDeepWall = {
+  group: ['@/platform/*', '**/platform/*', '!@/platform/testing'],
+  message: 'Import the platform layer through @/platform only.',
+}
+const platformTestingWall = {
+  group: ['@/platform/testing', '**/platform/testing'],
+  message: 'The testing kit (@/platform/testing) is for tests only.',
+}
+/**
+ * An area's _parts are private to the pages of that area (`area`), reached by a relative path; code
+ * outside the page areas (`area` null) reaches none.
+ */
+const partsWall = (area) => ({
+  regex: String.raw`^(?:@/pages/|(?:\.\./)+(?:pages/)?)${area ? `(?!${area}/)` : ''}[\w-]+/_parts(?:/|$)`,
+  message:
+    "Another page area's _parts are private to it: move what is shared to components/ or composables/.",
+})
+
+/** What a file of src/ may not import: the rule's options for its kind of file. */
+function importWalls({ area = null, test = false, request = false, main = false } = {}) {
+  const patterns = [vantDeepWall, partsWall(area)]
+  // The app's start builds the platform: the one place outside it that reaches its parts.
+  if (!main) patterns.push(platformDeepWall)
+  if (!test) patterns.push(platformTestingWall)
+  return ['error', { paths: request ? [vantWall] : [vantWall, axiosWall], patterns }]
+}
+
+const PAGE_AREAS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !d.name.startsWith('_'))
+  .map((d) => d.name)
+
 const BROWSER_GLOBALS = ['localStorage', 'sessionStorage', 'location', 'history', 'navigator']
 const platformOnly = (name) => `Reach ${name} through the platform layer (@/platform).`
 
@@ -58,6 +91,29 @@ export default defineConfig([
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    // Rules that need the types and catch real faults: a promise nobody waits for or whose failure
+    // nobody sees (mark deliberate fire-and-forget with `void`), a promise where a value is meant,
+    // an object printed as "[object Object]", a switch that forgets a case.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-for-in-array': 'error',
+      '@typescript-eslint/no-implied-eval': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
+      '@typescript-eslint/only-throw-error': 'error',
+      '@typescript-eslint/return-await': ['error', 'in-try-catch'],
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
     // The platform wall: only src/platform touches the browser, the device and Vant's imperative calls.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
@@ -72,17 +128,54 @@ export default defineConfig([
           BROWSER_GLOBALS.map((property) => ({ object, property, message: platformOnly(property) })),
         ),
       ],
-      'no-restricted-imports': ['error', { paths: [vantWall, axiosWall], patterns: [vantDeepWall] }],
+      'no-restricted-imports': importWalls(),
+    },
+  },
+  ...PAGE_AREAS.map((area) => ({
+    files: [`src/pages/${area}/**/*.{ts,vue}`],
+    rules: { 'no-restricted-imports': importWalls({ area }) },
+  })),
+  { files: ['src/utils/request.ts'], rules: { 'no-restricted-imports': importWalls({ request: true }) } },
+  { files: ['src/main.ts'], rules: { 'no-restricted-imports': importWalls({ main: true }) } },
+  {
+    // Tests declare small components inline, and may use the platform's testing kit.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/**/*.test.ts'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': importWalls({ test: true }) },
+  },
+  ...PAGE_AREAS.map((area) => ({
+    files: [`src/pages/${area}/**/*.test.ts`],
+    rules: { 'no-restricted-imports': importWalls({ area, test: true }) },
+  })),
+  {
+    // The stand-in shares the records and code tables of the app and nothing else of it.
+    files: ['mock/**/*.ts'],
+    ignores: ['mock/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(\.\./)+src/(?!types/|constants/)`,
+              message: 'The stand-in may import src/types/ and src/constants/ only.',
+            },
+            {
+              group: ['@/*'],
+              message: 'The stand-in imports src/types/ and src/constants/ by relative path.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
-    files: ['src/utils/request.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [vantWall], patterns: [vantDeepWall] }] },
-  },
-  {
-    // Tests declare small components inline.
-    files: ['**/*.test.ts'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    files: ['**/*.{js,mjs}'],
+    ...tseslint.configs.disableTypeChecked,
   },
   prettier,
 ])

@@ -39,7 +39,7 @@ export default defineConfig({
     localIconFont(),
     vue(),
     // Vant components and their styles are imported per component where a template uses them.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

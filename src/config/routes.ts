@@ -1,6 +1,6 @@
 /** The route table: every page of the app, its navigation title and page style. The entry page comes first. */
 import type { Component } from 'vue'
-import type { RouteConfig, TabBarConfig } from '@/platform/page-stack/runtime'
+import type { RouteConfig, TabBarConfig } from '@/platform'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
 import orderIcon from '@/static/tabbar/order.svg'

@@ -49,6 +49,8 @@ export {
 export { $emit, $on, $once, $off } from './event-bus'
 export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'
+export { showNativeDialog } from './native-dialog'
+export { PAGE_RUNTIME } from './runtime-key'
 
 const log = createLogger('platform')
 

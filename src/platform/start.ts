@@ -12,12 +12,11 @@ import { attachBrowserHistory } from './page-stack/history'
 import { runAppHooks } from './app-hooks'
 import { parseUrl } from './page-stack/url'
 import { createLogger } from './logger'
+import { PAGE_RUNTIME } from './runtime-key'
 import PageHost from './page-stack/PageHost.vue'
 import './page-stack/host.css'
 
 const log = createLogger('start')
-
-export const PAGE_RUNTIME = Symbol('velmora-runtime')
 
 export function createBrowserRuntime(config: RuntimeConfig): PageRuntime {
   const runtime = createPageRuntime(config)
@@ -56,6 +55,12 @@ if (typeof window !== 'undefined') {
       log.info('refused call', reason.code)
     }
   })
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    PageHost: typeof PageHost
+  }
 }
 
 /** `npm run bench` drives the page stack directly (only when the address carries ?bench) to time pushes and backs. */

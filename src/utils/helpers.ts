@@ -4,11 +4,11 @@ import {
   getSystemInfo,
   navigateTo,
   showModal,
+  showNativeDialog,
   showToast,
   type ConfirmAnswer,
   type ConfirmOptions,
 } from '@/platform'
-import { showNativeDialog } from '@/platform/native-dialog'
 import type { ModalOptions } from '@/types'
 import { useAppStore } from './store'
 

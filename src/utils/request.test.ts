@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, getStorage, setStorage, showLoading } from '@/platform'
-import { setLogSink } from '@/platform/logger'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { installFakePlatform, setLogSink, type FakePlatform } from '@/platform/testing'
 import { client, del, get, interceptRequest, isOk, LIST_LOAD_FAILED, post, request, settle } from './request'
 import { TOKEN_KEY, useAppStore } from './store'
 
