@@ -5,6 +5,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { firstPagePreload } from './scripts/vite-first-page'
 
 /**
  * Vant ships its icon font inlined in the icon styles (plus a fallback on an outside host). Move the
@@ -37,9 +38,11 @@ export default defineConfig({
   base: './',
   plugins: [
     localIconFont(),
-    vue(),
+    // Every component is written with the Composition API (Vant's too): the Options API stays out.
+    vue({ features: { optionsAPI: false } }),
     // Vant components and their styles are imported per component where a template uses them.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    firstPagePreload(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -6,6 +6,7 @@
 import type { App } from 'vue'
 import { useDevice, useNavigation } from './index'
 import { browserDevice } from './browser/device'
+import { warmUpFeedback } from './browser/feedback'
 import { runtimeNavigation } from './navigation'
 import { createPageRuntime, type RuntimeConfig, type PageRuntime } from './page-stack/runtime'
 import { attachBrowserHistory } from './page-stack/history'
@@ -40,6 +41,7 @@ export async function startApp(app: App, runtime: PageRuntime, selector = '#app'
   const known = route === '' || !!runtime.routeConfig(route)
   if (!known) log.warn('unknown address, opening the entry page', initialUrl)
   await runtime.reLaunch('/' + runtime.entryRoute)
+  afterLoad(warmUpFeedback)
   if (!known || route === '' || route === runtime.entryRoute) return
   if (runtime.isTabRoute(route)) await runtime.switchTab(initialUrl).catch(() => undefined)
   else await runtime.navigateTo(initialUrl)
@@ -61,6 +63,16 @@ declare module 'vue' {
   interface GlobalComponents {
     PageHost: typeof PageHost
   }
+}
+
+/** Runs `fn` once the document has loaded and the browser is idle: work that the first page does not need. */
+function afterLoad(fn: () => void): void {
+  const idle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(() => fn(), { timeout: 2000 })
+      : window.setTimeout(fn, 200)
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
 
 /** `npm run bench` drives the page stack directly (only when the address carries ?bench) to time pushes and backs. */

@@ -33,13 +33,19 @@ function showHome() {
   return mountPage(Home, { route: 'pages/index/index', config: { custom: true, title: '首页', tab: 0 } })
 }
 
+/** The home tab loads the enterprise read on first use; wait for that import as well as for replies. */
+async function settled() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 /** Visibility of the tab items 首页, 订单, 在途, 管理. */
 const tabs = () => [...fake.tabVisible]
 
 describe('home tab, each time it is shown', () => {
   it('signed out: reads nothing and hides the orders and in-transit tabs', async () => {
     const home = showHome()
-    await flushPromises()
+    await settled()
     expect(detailMock).not.toHaveBeenCalled()
     expect(tabs()).toEqual([true, false, false, true])
     expect(home.wrapper.text()).toContain('首页')
@@ -54,7 +60,7 @@ describe('home tab, each time it is shown', () => {
     signIn(role)
     detailMock.mockResolvedValue(entReply(1))
     showHome()
-    await flushPromises()
+    await settled()
     expect(detailMock).toHaveBeenCalledWith({ id: '10001' })
     expect(useAppStore().userinfo.approval).toBe(1)
     expect(tabs()).toEqual(visible)
@@ -68,7 +74,7 @@ describe('home tab, each time it is shown', () => {
     signIn(['7'], 3)
     detailMock.mockImplementation(reply)
     showHome()
-    await flushPromises()
+    await settled()
     expect(useAppStore().userinfo.approval).toBe(3)
     expect(tabs()).toEqual([true, true, false, true])
   })
@@ -77,11 +83,11 @@ describe('home tab, each time it is shown', () => {
     signIn(['7'])
     detailMock.mockResolvedValueOnce(entReply(3)).mockResolvedValueOnce(entReply(1))
     const home = showHome()
-    await flushPromises()
+    await settled()
     expect(useAppStore().userinfo.approval).toBe(3)
     useAppStore().role = ['6']
     home.show()
-    await flushPromises()
+    await settled()
     expect(detailMock).toHaveBeenCalledTimes(2)
     expect(useAppStore().userinfo.approval).toBe(1)
     expect(tabs()).toEqual([true, false, true, true])
