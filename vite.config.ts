@@ -5,7 +5,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { firstPagePreload } from './scripts/vite-first-page'
+import { firstPagePreload } from './scripts/vite-first-page.ts'
 
 /**
  * Vant ships its icon font inlined in the icon styles (plus a fallback on an outside host). Move the

@@ -1,7 +1,7 @@
 /**
  * The stand-in back end as a Hono app: the API under /api (reply envelopes only), the built app from
- * dist/, and the local pages that stand in for outside sites (agreement pages). Started by server.ts;
- * unit tests call `createApp().request()` directly.
+ * dist/, and the local pages that stand in for outside sites (agreement pages), all behind the outer
+ * guards of guards.ts. Started by server.ts; unit tests call `createApp().request()` directly.
  */
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -9,6 +9,9 @@ import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { fail } from './reply'
+import { JSON_BODY_LIMIT, limitBody, ownHostOnly, protectiveHeaders } from './guards'
+import { BAD_REQUEST } from './routes/body'
+import { UPLOAD_PATH } from './routes/file/file'
 import { controllers } from './routes'
 import { outsideUpdates } from './outside/updates'
 import type { MockEnv } from './session'
@@ -19,6 +22,8 @@ export interface AppOptions {
   testMode?: boolean
   /** Folder of the built app. */
   distDir?: string
+  /** The port the stand-in listens on: requests for another host or port are refused. */
+  port?: () => number
 }
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -27,9 +32,14 @@ const STATIC_DIR = here('./static')
 export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   const distDir = options.distDir ?? here('../dist')
   const app = new Hono<MockEnv>()
+  app.use(ownHostOnly(options.port))
+  app.use(protectiveHeaders((path) => path.startsWith('/agreement/')))
   app.use(compress())
 
   const api = new Hono<MockEnv>()
+  // Uploads have their own limit, checked once the caller is known.
+  const jsonLimit = limitBody(JSON_BODY_LIMIT, BAD_REQUEST, '请求内容过大')
+  api.use((c, next) => (c.req.path === '/api' + UPLOAD_PATH ? next() : jsonLimit(c, next)))
   if (options.testMode) {
     api.use(testHooks)
     api.route('/', testRoutes())
@@ -56,5 +66,3 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   app.notFound((c) => c.text('Not Found', 404))
   return app
 }
-
-export const app = createApp({ testMode: process.env.MOCK_TEST_MODE === '1' })

@@ -5,6 +5,7 @@
  * random id in its address, as with an object store's addresses.
  */
 import { createHash, randomBytes } from 'node:crypto'
+import { limitBody } from '../../guards'
 import { fail, ok } from '../../reply'
 import { signedIn } from '../../session'
 import { BAD_REQUEST, REFUSED } from '../body'
@@ -14,6 +15,12 @@ import type { UploadedFile } from '../../../src/types/file'
 const BASE = '/zelt-file/file'
 /** The app refuses larger pictures before sending; the service refuses them too. */
 export const MAX_FILE_BYTES = 10485760
+/** The upload operation, below /api. */
+export const UPLOAD_PATH = `${BASE}/appUploadFileInfo`
+/** A whole upload: the largest file and room for the multipart framing and the name field. */
+const UPLOAD_BODY_LIMIT = MAX_FILE_BYTES + 64 * 1024
+/** A larger body is refused while it streams in, before it is read to its end. */
+const uploadLimit = limitBody(UPLOAD_BODY_LIMIT, REFUSED, '文件大小不能超过10M')
 /** The oldest files give way beyond this many, so a long-running stand-in stays small. */
 const MAX_FILES = 200
 
@@ -45,7 +52,7 @@ const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
 
 const r = controller(BASE)
 
-r.post('/appUploadFileInfo', signedIn, async (c) => {
+r.post('/appUploadFileInfo', signedIn, uploadLimit, async (c) => {
   let body: Record<string, string | File | (string | File)[]>
   try {
     body = await c.req.parseBody()
@@ -94,7 +101,8 @@ r.get('/show/:id', (c) => {
     'Content-Type': type ?? 'application/octet-stream',
     'Content-Length': String(stored.bytes.length),
     // Uploaded content never runs as a page of this origin.
-    'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+    'Content-Security-Policy':
+      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'self'",
     'X-Content-Type-Options': 'nosniff',
     ...(type
       ? {}
