@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

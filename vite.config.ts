@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstPagePreload } from './scripts/vite-first-page.ts'
+import { routes } from './src/config/route-table.ts'
 
 /**
  * Vant ships its icon font inlined in the icon styles (plus a fallback on an outside host). Move the
@@ -42,14 +43,18 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     // Vant components and their styles are imported per component where a template uses them.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    firstPagePreload(),
+    // The app opens its entry page first, whatever the address.
+    firstPagePreload(`src/${routes.find((r) => 'entry' in r)!.route}.vue`),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     port: 5173,
     // Everything the stand-in serves besides the app itself.
     proxy: Object.fromEntries(
-      ['/api', '/agreement', '/packages', '/appstore', '/map'].map((p) => [p, `http://127.0.0.1:${apiPort}`]),
+      ['/api', '/agreement', '/packages', '/appstore', '/map', '/files'].map((p) => [
+        p,
+        `http://127.0.0.1:${apiPort}`,
+      ]),
     ),
   },
   build: {

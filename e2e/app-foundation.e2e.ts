@@ -1,8 +1,10 @@
-import { expect, openAddress, openApp, pageOf, test } from './fixtures'
-import { readRouteTable } from './route-table'
+import type { RouteConfig } from '../src/platform/page-stack/runtime'
+import { routes as table } from '../src/config/route-table'
+import { expect, openAddress, openApp, pageOf, shownPageOf, test } from './fixtures'
 
-const routes = readRouteTable()
+const routes: readonly RouteConfig[] = table
 const HOME = 'pages/index/index'
+const UPDATE = 'pages/index/update'
 
 test('the route table holds the 112 routes, the entry page first', () => {
   expect(routes).toHaveLength(112)
@@ -22,6 +24,13 @@ test.describe('every route opens by its address', () => {
     test(r.route, async ({ page, signIn }) => {
       // Signed in with an approved enterprise, so that no guard sends the address elsewhere.
       await signIn()
+      if (r.route === UPDATE) {
+        // It opens only with the record the version check hands it; by address it closes at once.
+        await page.goto('/#/' + r.route)
+        await expect(shownPageOf(page, HOME)).toBeVisible()
+        await expect(pageOf(page, UPDATE)).toHaveCount(0)
+        return
+      }
       const shown = await openApp(page, '/' + r.route)
       if (r.custom) {
         await expect(shown.locator('.vm-navbar')).toHaveCount(0)

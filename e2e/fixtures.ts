@@ -138,6 +138,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 })
 
+/**
+ * The note Chromium logs when the test tool's own helper script meets a frame that may run none
+ * (the web-view page's frame of an agreement page); a browser without the tool logs nothing.
+ */
+export const SANDBOXED_SCRIPT = /Blocked script execution in '[^']+\/agreement\//
+
 /** "pages/x/y" of an address such as "/pages/x/y?a=1", "#/pages/x/y" or "pages/x/y". */
 export function routeOf(url: string): string {
   return url.replace(/^#?\/?/, '').split('?')[0]!

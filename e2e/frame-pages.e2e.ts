@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { STORE_KEY } from '../src/utils/store'
 import type { VersionInfo } from '../src/types/version'
-import { expect, openApp, pageOf, seedStorage, test } from './fixtures'
+import { expect, openApp, pageOf, SANDBOXED_SCRIPT, seedStorage, test } from './fixtures'
 
 const HOME = 'pages/index/index'
 const UPDATE = 'pages/index/update'
@@ -20,7 +20,9 @@ const versionJudged = (page: Page) =>
 test('going offline opens 网络错误 over the current page; the network back relaunches the home tab', async ({
   page,
   context,
+  consoleErrors,
 }) => {
+  consoleErrors.allow(SANDBOXED_SCRIPT)
   // The agreement address the app's openers pass (the stand-in serves the page).
   const viewer = await openApp(
     page,

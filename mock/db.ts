@@ -7,6 +7,7 @@ import { enterprises, type EnterpriseRow } from './fixtures/enterprises'
 import { menuTree } from './fixtures/menu'
 import { DEMO_PASSWORD, users, type UserSeed } from './fixtures/users'
 import type { MenuNode } from '../src/types/user'
+import { seedWorld, worldEnterprises, worldUsers, type WorldTables } from './world'
 
 /** The 32 lower-case hexadecimal digits of the MD5 digest, as the app sends passwords. */
 export function md5Hex(text: string): string {
@@ -22,7 +23,7 @@ export interface UserRow extends UserSeed {
   passwordDigest: string
 }
 
-export interface Tables {
+export interface Tables extends WorldTables {
   enterprises: Map<string, EnterpriseRow>
   users: UserRow[]
   menuTree: MenuNode[]
@@ -32,10 +33,15 @@ export interface Tables {
 
 function seed(): Tables {
   return {
-    enterprises: new Map(enterprises.map((e) => [e.id, structuredClone(e)])),
-    users: users.map((u) => ({ ...u, phone: u.account, passwordDigest: md5Hex(DEMO_PASSWORD) })),
+    enterprises: new Map([...enterprises, ...worldEnterprises].map((e) => [e.id, structuredClone(e)])),
+    users: [...users, ...worldUsers].map((u) => ({
+      ...u,
+      phone: u.account,
+      passwordDigest: md5Hex(DEMO_PASSWORD),
+    })),
     menuTree: structuredClone(menuTree),
     tokens: new Map(),
+    ...seedWorld(),
   }
 }
 

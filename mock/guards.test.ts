@@ -166,12 +166,15 @@ describe('protective headers', () => {
       VITE_AGREEMENT_URL: 'https://www.velmora.example/agreement.html',
       VITE_PRIVACY_URL: '/agreement/privacy.html',
       VITE_UPDATE_HOSTS: 'dl.velmora.example, bad host;',
+      VITE_WEBVIEW_HOSTS: 'help.velmora.example',
     })
     const directive = (name: string) => shell.split('; ').find((d) => d.startsWith(name + ' '))
     expect(directive('connect-src')).toBe(
       "connect-src 'self' https://api.velmora.example https://map.velmora.example https://dl.velmora.example",
     )
     expect(directive('img-src')).toBe("img-src 'self' data: blob: https://api.velmora.example")
-    expect(directive('frame-src')).toBe("frame-src 'self' https://www.velmora.example")
+    expect(directive('frame-src')).toBe(
+      "frame-src 'self' https://www.velmora.example https://help.velmora.example",
+    )
   })
 })

@@ -59,11 +59,14 @@ function originOf(address: string | undefined): string[] {
  */
 function configuredServices(env: NodeJS.ProcessEnv) {
   const api = originOf(env.VITE_BASE_API)
-  const updateHosts = (env.VITE_UPDATE_HOSTS ?? '')
-    .split(',')
-    .map((h) => h.trim())
-    .filter((h) => /^[\w.-]+(:\d+)?$/.test(h))
-    .map((h) => `https://${h}`)
+  /** A comma-separated list of hosts, each reached over https. */
+  const httpsHosts = (list: string | undefined) =>
+    (list ?? '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => /^[\w.-]+(:\d+)?$/.test(h))
+      .map((h) => `https://${h}`)
+  const updateHosts = httpsHosts(env.VITE_UPDATE_HOSTS)
   return {
     connect: [
       ...api,
@@ -72,7 +75,11 @@ function configuredServices(env: NodeJS.ProcessEnv) {
       ...updateHosts,
     ],
     images: api,
-    frames: [...originOf(env.VITE_AGREEMENT_URL), ...originOf(env.VITE_PRIVACY_URL)],
+    frames: [
+      ...originOf(env.VITE_AGREEMENT_URL),
+      ...originOf(env.VITE_PRIVACY_URL),
+      ...httpsHosts(env.VITE_WEBVIEW_HOSTS),
+    ],
   }
 }
 

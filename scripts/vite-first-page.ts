@@ -6,9 +6,6 @@
  */
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 
-/** The entry page of the route table, as a source file. */
-export const FIRST_PAGE = 'src/pages/index/index.vue'
-
 type Bundle = Rolldown.OutputBundle
 type Chunk = Rolldown.OutputChunk
 
@@ -30,7 +27,8 @@ function closure(first: Chunk, bundle: Bundle): Chunk[] {
   return [...seen.values()]
 }
 
-export function firstPagePreload(page: string = FIRST_PAGE): Plugin {
+/** `page`: the entry page's source file, from the project's root. */
+export function firstPagePreload(page: string): Plugin {
   let base = '/'
   return {
     name: 'velmora-first-page-preload',

@@ -8,6 +8,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
+function hostList(text: string): string[] {
+  return text
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
 export const AppConfig = {
   custom: {
     /** Base address of every back-end call. */
@@ -49,10 +56,11 @@ export const AppSettings = {
   mapServiceUrl: setting(env.VITE_MAP_SERVICE_URL, '/map'),
   mapKey: setting(env.VITE_MAP_KEY, '0123456789abcdef0123456789abcdef'),
   /** Hosts from which update packages may be downloaded (comma-separated). */
-  updateHosts: setting(env.VITE_UPDATE_HOSTS, '127.0.0.1,localhost')
-    .split(',')
-    .map((h) => h.trim())
-    .filter(Boolean),
+  updateHosts: hostList(setting(env.VITE_UPDATE_HOSTS, '127.0.0.1,localhost')),
+  /** False when the update hosts are the local default (a production build then checks no update). */
+  updateHostsSet: !!env.VITE_UPDATE_HOSTS,
+  /** Hosts whose https pages the web-view page shows beside the two agreement pages (comma-separated). */
+  webviewHosts: hostList(setting(env.VITE_WEBVIEW_HOSTS, '')),
 } as const
 
 if (

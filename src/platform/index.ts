@@ -23,20 +23,33 @@ import type {
   UploadFileResult,
 } from './types'
 import type { Navigation } from './navigation'
-import type { OpenPage, SwitchTabInterceptor } from './page-stack/runtime'
+import type { SwitchTabInterceptor } from './page-stack/runtime'
 import { createLogger } from './logger'
+import { buildUrl, type AppPage, type AppRoute, type PageUrl, type QueryArgs, type TabRoute } from './routing'
 
 export type * from './types'
 export type {
-  OpenPage,
   RouteConfig,
   TabBarConfig,
+  TabItem,
   SwitchTabInterceptor,
   PageRuntime,
 } from './page-stack/runtime'
 export type { PageQuery } from './page-stack/url'
 export type { Navigation } from './navigation'
-export { buildUrl, parseUrl, parseQuery } from './page-stack/url'
+export { parseUrl, parseQuery } from './page-stack/url'
+export {
+  buildUrl,
+  type AppRoute,
+  type TabRoute,
+  type AppPage,
+  type PageUrl,
+  type QueryOf,
+  type QueryArgs,
+  type PageQueryOf,
+  type MembersOf,
+  type GeneralQuery,
+} from './routing'
 export {
   onLoad,
   onShow,
@@ -88,24 +101,54 @@ function go(kind: string, run: () => Promise<void>): Promise<boolean> {
 
 // Navigation -----------------------------------------------------------------
 
-export const navigateTo = (url: string) => go('navigateTo', () => navigation().navigateTo(url))
-export const redirectTo = (url: string) => go('redirectTo', () => navigation().redirectTo(url))
-export const reLaunch = (url: string) => go('reLaunch', () => navigation().reLaunch(url))
-export const switchTab = (url: string) => go('switchTab', () => navigation().switchTab(url))
+/**
+ * A navigation call: a route of the table with the query it declares (a general record for a route
+ * that declares none), or an address made by `buildUrl` or checked from outside text. Resolves true
+ * once the page is open, false when it could not be opened (unknown page, blocked tab switch).
+ */
+export interface Navigate {
+  <R extends AppRoute>(route: R, ...query: QueryArgs<R>): Promise<boolean>
+  (url: PageUrl): Promise<boolean>
+}
+
+function navigationCall(kind: 'navigateTo' | 'redirectTo' | 'reLaunch'): Navigate {
+  return ((to: AppRoute | PageUrl, query?: Record<string, unknown>) => {
+    const url = to.startsWith('/') ? to : buildUrl(to as AppRoute, query as never)
+    return go(kind, () => navigation()[kind](url))
+  }) as Navigate
+}
+
+/** Opens a page on top of the stack (a tab page is switched to instead). */
+export const navigateTo: Navigate = navigationCall('navigateTo')
+/** Replaces the top page. */
+export const redirectTo: Navigate = navigationCall('redirectTo')
+/** Closes every page and opens one. */
+export const reLaunch: Navigate = navigationCall('reLaunch')
+/** Shows a tab page (through the tab-switch guard) and closes the pages above the tabs. */
+export const switchTab = (route: TabRoute): Promise<boolean> =>
+  go('switchTab', () => navigation().switchTab(buildUrl(route)))
 export const navigateBack = (delta = 1) => go('navigateBack', () => navigation().navigateBack(delta))
 
 /** The open pages in stack order (the top page last). */
-export function getCurrentPages<M = Record<string, unknown>>(): OpenPage<M>[] {
-  return navigation().getCurrentPages<M>()
+export function getCurrentPages(): AppPage[] {
+  return navigation().getCurrentPages() as unknown as AppPage[]
 }
-/** The open page `depth` places below the top (0 is the top page). */
-export function getPageBelow<M = Record<string, unknown>>(depth: number): OpenPage<M> | undefined {
-  const pages = getCurrentPages<M>()
-  return pages[pages.length - 1 - depth]
+
+/**
+ * The open page `depth` places below the top (0 is the top page, 1 the page directly below). Given
+ * a route, only when that page is of it, with its declared query and members.
+ */
+export function getPageBelow(depth: number): AppPage | undefined
+export function getPageBelow<R extends AppRoute>(depth: number, route: R): AppPage<R> | undefined
+export function getPageBelow(depth: number, route?: AppRoute): AppPage | undefined {
+  const pages = getCurrentPages()
+  const page = pages[pages.length - 1 - depth]
+  return route === undefined || page?.route === route ? page : undefined
 }
-/** Route of the top page, without the leading "/". */
-export function topRoute(): string | undefined {
-  const pages = nav ? nav.getCurrentPages() : []
+
+/** Route of the top page. */
+export function topRoute(): AppRoute | undefined {
+  const pages = nav ? getCurrentPages() : []
   return pages[pages.length - 1]?.route
 }
 export const setNavigationBarTitle = (title: string) => navigation().setNavigationBarTitle(title)

@@ -154,11 +154,11 @@ describe('switchTabGuard', () => {
 
   it('guards switches made by code once installed, and lets the allowed ones happen', async () => {
     installSwitchTabGuard()
-    expect(await switchTab(ORDERS)).toBe(false)
+    expect(await switchTab('pages/order/index')).toBe(false)
     expect(fake.stack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/account/login'])
 
     signInAs({ approval: 1, valid: true })
-    expect(await switchTab(ORDERS)).toBe(true)
+    expect(await switchTab('pages/order/index')).toBe(true)
     expect(fake.stack.map((p) => p.route)).toEqual(['pages/order/index'])
   })
 })

@@ -1,5 +1,5 @@
 /** switchTabGuard: the entrance to the tabs, for taps on the tab bar and switches made by code alike. */
-import { addSwitchTabInterceptor, createLogger, navigateTo, parseUrl } from '@/platform'
+import { addSwitchTabInterceptor, createLogger, navigateTo, parseUrl, type AppRoute } from '@/platform'
 import { AppSettings } from '@/config/app-config'
 import { ApprovalState } from '@/constants/enterprise'
 import { $showModal } from './helpers'
@@ -7,18 +7,19 @@ import { useAppStore } from './store'
 
 const log = createLogger('switchTabGuard')
 
-const OPEN_TO_ALL = new Set(['/', '/pages/index/index'])
-const OPEN_TO_SIGNED_IN = new Set([...OPEN_TO_ALL, '/pages/personal/personal'])
+/** "" is the address "/", the entry page. */
+const OPEN_TO_ALL = new Set<string>(['', 'pages/index/index' satisfies AppRoute])
+const OPEN_TO_SIGNED_IN = new Set<string>([...OPEN_TO_ALL, 'pages/personal/personal' satisfies AppRoute])
 
 /** Decides one switch: true lets it happen; false blocks it (after starting the dialog or page it calls for). */
 export function switchTabGuard(url: string): boolean {
   log.info('switchTab', url)
   // Read as the page runtime reads it, so the guard judges the route the switch will open.
-  const path = '/' + parseUrl(url).route
+  const path = parseUrl(url).route
   const store = useAppStore()
   if (!store.isLogin) {
     if (OPEN_TO_ALL.has(path)) return true
-    void navigateTo('/pages/account/login')
+    void navigateTo('pages/account/login')
     return false
   }
   const { approval, valid } = store.userinfo
@@ -30,7 +31,7 @@ export function switchTabGuard(url: string): boolean {
         content: '检测到贵司未完成企业的资质认证，请先前往认证',
         confirmText: '前往认证',
       }).then(
-        () => void navigateTo('/pages/enterprise/auth'),
+        () => void navigateTo('pages/enterprise/auth'),
         () => undefined,
       )
       return false
@@ -51,7 +52,7 @@ export function switchTabGuard(url: string): boolean {
         content: '检测到贵司资质已被驳回，请先前往查看',
         confirmText: '前往查看',
       }).then(
-        () => void navigateTo('/pages/enterprise/authDetail'),
+        () => void navigateTo('pages/enterprise/authDetail'),
         () => undefined,
       )
       return false

@@ -1,8 +1,6 @@
 /** The user agreement and the privacy policy, shown in the web-view page. */
 import { AppSettings } from '@/config/app-config'
-import { goUrl } from './helpers'
+import { navigateTo } from '@/platform'
 
-const WEBVIEW = '/pages/webview/webview?url='
-
-export const openAgreement = () => goUrl(WEBVIEW + encodeURIComponent(AppSettings.agreementUrl))
-export const openPrivacy = () => goUrl(WEBVIEW + encodeURIComponent(AppSettings.privacyUrl))
+export const openAgreement = () => navigateTo('pages/webview/webview', { url: AppSettings.agreementUrl })
+export const openPrivacy = () => navigateTo('pages/webview/webview', { url: AppSettings.privacyUrl })

@@ -43,6 +43,15 @@ describe('$deepClone', () => {
     expect(source).toEqual({ list: [{ qty: 1 }], info: { name: '甲' } })
   })
 
+  it('copies a field named "__proto__" from outside data as a field, leaving the prototype alone', () => {
+    const source = JSON.parse('{"__proto__": {"admin": true}, "list": [{"__proto__": {"x": 1}}]}') as object
+    const copy = $deepClone(source) as Record<string, unknown> & { list: object[] }
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype)
+    expect(Object.getPrototypeOf(copy.list[0])).toBe(Object.prototype)
+    expect(Object.keys(copy)).toEqual(['__proto__', 'list'])
+    expect('admin' in copy).toBe(false)
+  })
+
   it.each([
     ['a number', 5],
     ['a text', 'abc'],
@@ -162,7 +171,7 @@ describe('$toast and goUrl', () => {
   it('toasts plain text and opens a page on top of the stack', () => {
     const fake = installFakePlatform()
     $toast('保存成功')
-    goUrl('/pages/enterprise/index')
+    void goUrl('pages/enterprise/index')
     expect(fake.toasts).toEqual([{ title: '保存成功', icon: 'none' }])
     expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/enterprise/index' }])
   })

@@ -87,16 +87,22 @@ export function $deepClone<T>(value: T): T {
   const out: Record<string, unknown> | unknown[] = Array.isArray(value) ? [] : {}
   for (const key of Object.keys(value)) {
     const field = (value as Record<string, unknown>)[key]
-    ;(out as Record<string, unknown>)[key] =
-      field !== null && typeof field === 'object' ? $deepClone(field) : field
+    // Defined, not assigned: a field named "__proto__" (JSON from outside) is copied as a field.
+    Object.defineProperty(out, key, {
+      value: field !== null && typeof field === 'object' ? $deepClone(field) : field,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    })
   }
   return out as T
 }
 
-/** Opens the page at `url` on top of the stack. */
-export function goUrl(url: string): void {
-  void navigateTo(url)
-}
+/**
+ * Opens a page on top of the stack: the app-wide helper every page has. It is `navigateTo` itself,
+ * which pages call (beside `redirectTo`, `reLaunch` and `switchTab`).
+ */
+export const goUrl: typeof navigateTo = navigateTo
 
 /** A mainland mobile number: 11 digits starting with 1 and a second digit 3 to 9. */
 export function isPhone(text: unknown): boolean {

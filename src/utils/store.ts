@@ -19,8 +19,8 @@ const log = createLogger('store')
 
 export const TOKEN_KEY = 'token'
 export const STORE_KEY = 'velmora-app'
-export const LOGIN_ROUTE = '/pages/account/login'
-export const MODAL_ROUTE = '/pages/modal/modal'
+export const LOGIN_ROUTE = 'pages/account/login'
+export const MODAL_ROUTE = 'pages/modal/modal'
 
 export interface AppState {
   sys: Partial<SystemInfo>

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { parseUrl } from '@/platform'
 import type { VersionInfo } from '@/types/version'
 import {
   checkLatestVersion,
@@ -8,7 +7,9 @@ import {
   isAllowedPackageUrl,
   openFullUpdate,
   STOP_UPDATE_KEY,
+  takeUpdateRecord,
   UPDATE_ROUTE,
+  updateFlowAllowed,
 } from './version'
 
 const PACKAGE = 'https://127.0.0.1/packages/velmora-1.0.2.wgt'
@@ -193,12 +194,12 @@ describe('installHotPackage', () => {
 })
 
 describe('openFullUpdate', () => {
-  it('hands the whole record to the update page, whatever characters it holds', async () => {
+  it('hands the whole record to the update page in memory, never in its address', async () => {
     const info = version({ update_log: '1. 修复 a&b=c %20 #锚点?x\n2. “引号”' })
     await run(openFullUpdate(info))
-    const { route, query } = parseUrl(updatePagesOpened()[0]!.url!)
-    expect(route).toBe(UPDATE_ROUTE)
-    expect(JSON.parse(query.data!)).toEqual(info)
+    expect(updatePagesOpened().map((c) => c.url)).toEqual(['/' + UPDATE_ROUTE])
+    expect(takeUpdateRecord()).toEqual(info)
+    expect(takeUpdateRecord()).toBeNull()
   })
 
   it.each([
@@ -269,5 +270,34 @@ describe('isAllowedPackageUrl', () => {
     ['http://10.0.0.5:5180/packages/p.wgt', 'http://10.0.0.5:5180', false],
   ])('%s (app origin "%s"): %s', (address, origin, allowed) => {
     expect(isAllowedPackageUrl(address, hosts, origin)).toBe(allowed)
+  })
+})
+
+describe('updateFlowAllowed', () => {
+  it.each([
+    ['a development build', false, false, '', true],
+    ['a production build with its update hosts set', true, true, '', true],
+    ['a production build on a device with the local default', false, true, '', false],
+    [
+      'a production build on a web host with the local default',
+      false,
+      true,
+      'https://app.velmora.test',
+      false,
+    ],
+    ['a production build served by the local stand-in', false, true, 'http://127.0.0.1:5180', true],
+  ])('%s: %s', (_, hostsSet, production, origin, allowed) => {
+    expect(updateFlowAllowed(hostsSet, production, origin)).toBe(allowed)
+  })
+
+  it('a refused flow does not even ask the back end', async () => {
+    fake.setAppOrigin('https://app.velmora.test')
+    vi.stubEnv('PROD', true)
+    try {
+      await run()
+    } finally {
+      vi.unstubAllEnvs()
+    }
+    expect(fake.httpCalls).toEqual([])
   })
 })

@@ -5,11 +5,12 @@
  * package goes through the app store (iOS) or the update page.
  *
  * Packages are code that the app will run, so they are fetched only from an address the app
- * trusts (see `isAllowedPackageUrl`); any other address counts as a download that failed.
+ * trusts (see `isAllowedPackageUrl`); any other address counts as a download that failed. The
+ * update page takes its version record from the check, in memory (`takeUpdateRecord`): a record
+ * in a page address could be written by anyone who can open one.
  */
 import { AppConfig, AppSettings } from '@/config/app-config'
 import {
-  buildUrl,
   createLogger,
   downloadFile,
   getAppInfo,
@@ -27,16 +28,18 @@ import {
   showModal,
   showToast,
   topRoute,
+  type AppRoute,
   type DownloadProgress,
   type DownloadResult,
 } from '@/platform'
 import { ReplyCode, type ReplyEnvelope } from '@/types'
 import type { VersionInfo } from '@/types/version'
 import { signedHeaders } from './app-headers'
+import { createHandOver } from './hand-over'
 
 const log = createLogger('version')
 
-export const UPDATE_ROUTE = 'pages/index/update'
+export const UPDATE_ROUTE = 'pages/index/update' satisfies AppRoute
 /** When the user last declined an optional update (ms since the epoch, as text). */
 export const STOP_UPDATE_KEY = 'stopUpdateTime'
 export const VERSION_CHECK_PATH = '/zelt-system/sysVersion/findLatestVersion'
@@ -91,6 +94,29 @@ export function isAllowedPackageUrl(
   return url.protocol === 'http:' && appOrigin.startsWith('http:') && url.origin === appOrigin
 }
 
+/** The update hosts when no setting names them: right only for an app served from this machine. */
+const LOCAL_UPDATE_HOSTS = ['127.0.0.1', 'localhost']
+
+/**
+ * Whether the update flow may run. A production build whose update hosts were left at the local
+ * default runs it only while the app itself is served from one of those hosts (the local stand-in);
+ * on a device or a real web host it would trust packages from whatever answers on the device.
+ */
+export function updateFlowAllowed(
+  hostsSet: boolean = AppSettings.updateHostsSet,
+  production: boolean = import.meta.env.PROD,
+  appOrigin: string = getAppOrigin(),
+): boolean {
+  if (!production || hostsSet) return true
+  let host = ''
+  try {
+    host = appOrigin ? new URL(appOrigin).hostname : ''
+  } catch {
+    host = ''
+  }
+  return LOCAL_UPDATE_HOSTS.includes(host)
+}
+
 /** Downloads an update package; an address that is not allowed is refused without any call. */
 export function downloadPackage(
   address: string,
@@ -108,9 +134,15 @@ const apply = (info: VersionInfo) => (Number(info.hot) === 1 ? installHotPackage
 // Shows come in bursts (each visibility change); one check at a time keeps a second dialog or a
 // second update page from opening over the first.
 let checking = false
+let refusalLogged = false
 
 export async function checkLatestVersion(): Promise<void> {
   if (checking || topRoute() === UPDATE_ROUTE) return
+  if (!updateFlowAllowed()) {
+    if (!refusalLogged) log.warn('no update check: VITE_UPDATE_HOSTS is not set for this build')
+    refusalLogged = true
+    return
+  }
   checking = true
   try {
     await check()
@@ -168,6 +200,15 @@ export async function installHotPackage(info: VersionInfo): Promise<void> {
   else setTimeout(restartApp, 1000)
 }
 
+/** The version record on its way from the check to the update page. */
+const updateRecord = createHandOver<VersionInfo>()
+
+/** Leaves the record for the update page that opens next. */
+export const handOverUpdateRecord = (info: VersionInfo): void => updateRecord.put({ ...info })
+
+/** The update page takes the record the check handed over; a second take (or none handed) finds nothing. */
+export const takeUpdateRecord = (): VersionInfo | null => updateRecord.take()
+
 /** Brings the full package to the user: the app store's page on iOS, the update page elsewhere. */
 export async function openFullUpdate(info: VersionInfo): Promise<void> {
   if (isIos()) return openAppStore()
@@ -180,7 +221,8 @@ export async function openFullUpdate(info: VersionInfo): Promise<void> {
   }
   await delay(100)
   if (!top || top === UPDATE_ROUTE) return
-  await navigateTo(buildUrl(UPDATE_ROUTE, { data: JSON.stringify(info) }))
+  handOverUpdateRecord(info)
+  if (!(await navigateTo(UPDATE_ROUTE))) takeUpdateRecord()
 }
 
 async function openAppStore(): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { buildUrl } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import FormSelect from './FormSelect.vue'
 
@@ -77,7 +78,10 @@ describe('display', () => {
   })
 
   it('a page link opens its page and emits nothing; the picker page then writes the value', async () => {
-    const w = make({ url: '/pages/addressManage/contacts?back=true', placeholder: '请选择联系人' })
+    const w = make({
+      url: buildUrl('pages/addressManage/contacts', { back: true }),
+      placeholder: '请选择联系人',
+    })
     expect(shown(w)).toBe('请选择联系人')
     await tap(w)
     expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/addressManage/contacts?back=true' }])
@@ -89,7 +93,7 @@ describe('display', () => {
   it('a disabled row opens nothing on a tap', async () => {
     const w = make({
       disabled: true,
-      url: '/pages/upload',
+      url: buildUrl('pages/upload'),
       bottomList: [{ label: 'a', value: 1 }],
       selectList: [],
       selectDate: true,
@@ -364,7 +368,7 @@ describe('input mode', () => {
   })
 
   it('a disabled input shows its value read-only and opens nothing', async () => {
-    const w = make({ write: true, disabled: true, modelValue: '只读值', url: '/pages/upload' })
+    const w = make({ write: true, disabled: true, modelValue: '只读值', url: buildUrl('pages/upload') })
     const input = w.find('input')
     expect(input.element.value).toBe('只读值')
     expect(input.attributes('readonly')).toBeDefined()

@@ -1,4 +1,5 @@
 /** The form-row selector's properties and the records it reads. */
+import type { PageUrl } from '@/platform'
 
 /** Input kinds: "number" takes digits only, "digit" digits and a decimal point. */
 export type SelectInputType = 'text' | 'number' | 'digit' | 'password' | 'textarea'
@@ -22,8 +23,8 @@ export interface FormSelectProps {
   icon?: string
   iconSize?: number
   align?: 'left' | 'center' | 'right'
-  /** Page opened on a tap. */
-  url?: string | null
+  /** Page opened on a tap: `buildUrl('pages/addressManage/contacts', { back: true })`. */
+  url?: PageUrl | null
   bottomList?: readonly ActionEntry[]
   selectList?: readonly PickerEntry[] | null
   keyName?: string

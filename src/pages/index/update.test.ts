@@ -7,6 +7,7 @@ import {
   type FakePlatform,
 } from '@/platform/testing'
 import type { VersionInfo } from '@/types/version'
+import { handOverUpdateRecord } from '@/utils/version'
 import UpdatePage from './update.vue'
 
 const FAILED = '由于未知原因，您的app暂时无法升级。建议您重新下载最新版app或联系客服'
@@ -26,8 +27,10 @@ beforeEach(() => {
   fake = installFakePlatform()
 })
 
-function open(record: Partial<VersionInfo> = info()) {
-  return mountPage(UpdatePage, { route: 'pages/index/update', query: { data: JSON.stringify(record) } })
+/** Opens the page as the version check does: the record handed over in memory. */
+function open(record: VersionInfo = info()) {
+  handOverUpdateRecord(record)
+  return mountPage(UpdatePage, { route: 'pages/index/update' })
 }
 const button = (p: ReturnType<typeof open>) => p.wrapper.find('.update__button')
 
@@ -139,12 +142,29 @@ describe('update page', () => {
   it.each([
     ['an address off the host list', info({ filePath: 'https://evil.example/velmora.apk' })],
     ['a plain http address', info({ filePath: 'http://127.0.0.1/packages/velmora-1.0.2.apk' })],
-    ['no version record at all', {}],
+    ['a record without an address', info({ filePath: '' })],
   ])('downloads nothing from %s and shows the failure dialog', async (_, record) => {
     const p = open(record)
     await tapUpgrade(p)
     expect(fake.downloads).toEqual([])
     expect(fake.dialogs.map((d) => d.content)).toEqual([FAILED])
     expect(button(p).exists()).toBe(true)
+  })
+
+  it('opened by an address, even one carrying a record, draws nothing, lets back through and closes', async () => {
+    fake.pushPage('pages/index/update')
+    const forged = info({ forceUpdate: 1, update_log: '请立即下载 https://evil.example/app.apk' })
+    const p = mountPage(UpdatePage, { route: 'pages/index/update', query: { data: JSON.stringify(forged) } })
+    await flushPromises()
+    expect(p.wrapper.text()).toBe('')
+    expect(p.pressBack()).toBe(false)
+    expect(fake.navCalls).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('takes the handed-over record once: a second page opened after it finds none', async () => {
+    const first = open()
+    expect(first.wrapper.find('.update__version').text()).toBe('v.1.0.2')
+    const second = mountPage(UpdatePage, { route: 'pages/index/update' })
+    expect(second.wrapper.find('.update__card').exists()).toBe(false)
   })
 })

@@ -36,6 +36,7 @@ describe('modal page', () => {
     ['success', 'van-icon-checked', '#08BF62'],
     ['info', 'van-icon-warning', '#FF7D00'],
     ['error', null, null],
+    ['constructor', null, null],
   ])('type %s shows its icon', (type, icon, color) => {
     const p = open({ title: 't', type })
     const el = find(p, '.modal__icon')

@@ -123,6 +123,7 @@ describe('management tab by qualification state', () => {
     { entTypes: '1,2,4', words: ['供应', '采购', '物流'] },
     { entTypes: '3,4', words: ['物流', '物流'] },
     { entTypes: '1,9,3', words: ['供应', '', '物流'] },
+    { entTypes: 'constructor,1', words: ['', '供应'] },
   ])('shows the business types $entTypes of an approved enterprise', async ({ entTypes, words }) => {
     signIn({ approval: 1, valid: true }, { approval: 1, entTypes })
     const page = await open()

@@ -141,6 +141,10 @@ describe('page runtime', () => {
     )
     // A stray "%" is kept as typed rather than lost.
     expect(parseUrl('/pages/a/a?q=100%').query.q).toBe('100%')
+    // Keys named like the members every object has are fields like any other.
+    const odd = parseUrl('/pages/a/a?__proto__=x&constructor=y').query
+    expect(Object.keys(odd)).toEqual(['__proto__', 'constructor'])
+    expect(Object.getPrototypeOf(odd)).toBe(Object.prototype)
   })
 
   it('lists open pages with the members they expose', async () => {
@@ -239,6 +243,33 @@ describe('page runtime', () => {
     rt.setNavigationBarTitle('新标题')
     await nextTick()
     expect(host.find('[data-route="pages/a/a"] .vm-navbar__title').text()).toBe('新标题')
+  })
+
+  it('opens an address being opened only once (a double tap), and again once it is open', async () => {
+    const { rt, routesOf, settle } = setup()
+    const invoke = vi.fn()
+    rt.addSwitchTabInterceptor({ invoke })
+    await rt.reLaunch('/')
+    await settle()
+    const asked = [
+      rt.navigateTo('/pages/a/a?x=1'),
+      // The same address written another way is the same page.
+      rt.navigateTo('pages/a/a?x=%31'),
+      rt.navigateTo('/pages/a/a?x=2'),
+      rt.switchTab('/pages/personal/personal'),
+      rt.switchTab('/pages/personal/personal'),
+    ]
+    await Promise.all(asked)
+    await settle()
+    expect(routesOf()).toEqual(['pages/personal/personal'])
+    expect(invoke).toHaveBeenCalledTimes(1)
+    expect(events.filter((e) => e.startsWith('a:load'))).toEqual(['a:load:{"x":"1"}', 'a:load:{"x":"2"}'])
+
+    await rt.navigateTo('/pages/b/b')
+    await settle()
+    await rt.navigateTo('/pages/b/b')
+    await settle()
+    expect(routesOf()).toEqual(['pages/personal/personal', 'pages/b/b', 'pages/b/b'])
   })
 
   it('refuses an unknown page without changing the stack', async () => {

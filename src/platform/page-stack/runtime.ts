@@ -4,7 +4,9 @@
  * - Pages on the stack stay mounted while covered, so the page below keeps its form and scroll
  *   position and can be written into through the members it exposes.
  * - Tab pages live outside the stack once opened; the stack's base is the tab shown.
- * - Navigations run one at a time in call order (each waits for its page's chunk to load).
+ * - Navigations run one at a time in call order (each waits for its page's chunk to load). A call to
+ *   open the address that is already being opened (a double tap on a link) is not run a second
+ *   time: it shares the outcome of the first.
  * - Lifecycle: load (decoded query, before the page mounts) -> show; hide when covered; show again when uncovered;
  *   unload when closed. Back press handlers may keep a page open when the user presses back.
  */
@@ -41,13 +43,13 @@ export interface TabBarConfig {
   color: string
   selectedColor: string
   backgroundColor: string
-  items: TabItem[]
+  items: readonly TabItem[]
 }
 
 export type PageLoader = (route: string) => Promise<Component>
 
 export interface RuntimeConfig {
-  routes: RouteConfig[]
+  routes: readonly RouteConfig[]
   tabBar: TabBarConfig
   /** Loads the component of a route (one lazy chunk per page). */
   load: PageLoader
@@ -109,7 +111,8 @@ function emptyHooks(): PageHooks {
 }
 
 function runHooks<A extends unknown[]>(hooks: Hook<A>[], ...args: A): void {
-  for (const fn of hooks) {
+  // A copy: a hook may unmount a component whose own hooks then leave the list.
+  for (const fn of [...hooks]) {
     try {
       fn(...args)
     } catch (err) {
@@ -134,6 +137,8 @@ export function createPageRuntime(config: RuntimeConfig) {
   const interceptors: SwitchTabInterceptor[] = []
   const changeListeners = new Set<(c: StackChange) => void>()
   let queue: Promise<unknown> = Promise.resolve()
+  /** Navigations asked for and not yet carried out, by kind and address. */
+  const opening = new Map<string, Promise<void>>()
 
   function notify(change: StackChange): void {
     for (const fn of changeListeners) fn(change)
@@ -190,6 +195,23 @@ export function createPageRuntime(config: RuntimeConfig) {
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
     const run = queue.then(task, task)
     queue = run.catch(() => undefined)
+    return run
+  }
+
+  /**
+   * Runs a navigation to `url` unless the same one is already under way: a second call while the
+   * first waits in the queue or loads its page shares the first one's outcome.
+   */
+  function openOnce(kind: string, url: string, task: () => Promise<void>): Promise<void> {
+    const parsed = parseUrl(url)
+    const key = `${kind} ${formatUrl(parsed.route || entry!.route, parsed.query)}`
+    const running = opening.get(key)
+    if (running) {
+      log.info('already being opened', key)
+      return running
+    }
+    const run = enqueue(task).finally(() => opening.delete(key))
+    opening.set(key, run)
     return run
   }
 
@@ -251,7 +273,7 @@ export function createPageRuntime(config: RuntimeConfig) {
 
     /** Pushes a page. A tab page is switched to instead (through the interceptor). */
     navigateTo(url: string): Promise<void> {
-      return enqueue(async () => {
+      return openOnce('navigateTo', url, async () => {
         const { route } = resolve(url)
         if (tabRoutes.has(route)) return doSwitchTab(url)
         const inst = await instantiate(url)
@@ -263,7 +285,7 @@ export function createPageRuntime(config: RuntimeConfig) {
 
     /** Replaces the top page. */
     redirectTo(url: string): Promise<void> {
-      return enqueue(async () => {
+      return openOnce('redirectTo', url, async () => {
         const { route } = resolve(url)
         if (tabRoutes.has(route)) return doSwitchTab(url)
         const inst = await instantiate(url)
@@ -279,7 +301,7 @@ export function createPageRuntime(config: RuntimeConfig) {
 
     /** Closes every page, tabs included, and opens one. */
     reLaunch(url: string): Promise<void> {
-      return enqueue(async () => {
+      return openOnce('reLaunch', url, async () => {
         const inst = await instantiate(url)
         const closing = [...state.stack.filter((p) => !isTab(p)).reverse(), ...state.tabs]
         closing.forEach(unload)
@@ -292,7 +314,7 @@ export function createPageRuntime(config: RuntimeConfig) {
 
     /** Shows a tab page and closes the pages above the tabs; passes the tab-switch interceptors. */
     switchTab(url: string): Promise<void> {
-      return enqueue(() => doSwitchTab(url))
+      return openOnce('switchTab', url, () => doSwitchTab(url))
     },
 
     /** Pops `delta` pages (never the last one). */

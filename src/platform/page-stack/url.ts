@@ -24,7 +24,13 @@ export function parseQuery(search: string): PageQuery {
     if (!part) continue
     const eq = part.indexOf('=')
     const key = decode(eq < 0 ? part : part.slice(0, eq))
-    query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+    // Defined, not assigned: a key such as "__proto__" stays a field of the query like any other.
+    Object.defineProperty(query, key, {
+      value: eq < 0 ? '' : decode(part.slice(eq + 1)),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    })
   }
   return query
 }

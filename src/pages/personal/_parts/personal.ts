@@ -7,10 +7,15 @@ export function visibleGroups(tree: MenuNode[] | null | undefined): MenuNode[] {
 }
 
 /** The tab's short words for the enterprise types; the two logistics types read alike. */
-const ENT_TYPE_WORDS: Record<string, string> = { '1': '供应', '2': '采购', '3': '物流', '4': '物流' }
+const ENT_TYPE_WORDS = new Map([
+  ['1', '供应'],
+  ['2', '采购'],
+  ['3', '物流'],
+  ['4', '物流'],
+])
 
 /** One word per code of `entTypes`, in order; an unknown code gives an empty word (its divider still shows). */
 export function entTypeWords(entTypes: string | null | undefined): string[] {
   if (!entTypes) return []
-  return entTypes.split(',').map((code) => ENT_TYPE_WORDS[code] ?? '')
+  return entTypes.split(',').map((code) => ENT_TYPE_WORDS.get(code) ?? '')
 }

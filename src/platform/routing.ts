@@ -1,0 +1,62 @@
+/**
+ * Typed routes and page hand-over. The app's route table, the query each page reads
+ * (`RouteQueries`) and the members each page exposes (`PageMembers`) type every navigation call,
+ * every page address and every look at the open pages:
+ *
+ *   navigateTo('pages/webview/webview', { url })     // the query is checked against the route
+ *   getPageBelow(1, 'pages/cooperative/manage')?.$vm.paging?.reload()
+ *
+ * A member of the page below is optional at the call (`?.`): the page may not expose it (yet), and
+ * a caller that finds it absent goes on as usual instead of calling it.
+ */
+import type { AppRoute, RouteQueries, TabRoute } from '@/config/route-table'
+import type { PageMembers } from '@/types/page-members'
+import { buildUrl as buildAddress } from './page-stack/url'
+import type { PageQuery } from './page-stack/url'
+
+export type { AppRoute, TabRoute }
+
+/** A value as a query takes it; it reaches the page as text (absent values as ""). */
+export type QueryValue = string | number | boolean | null | undefined
+
+/** The query of a route that declares none. */
+export type GeneralQuery = Record<string, QueryValue>
+
+/** The query an opener passes to `route`. */
+export type QueryOf<R extends AppRoute> = R extends keyof RouteQueries ? RouteQueries[R] : GeneralQuery
+
+/** The query argument of a navigation to `route`: required when the route declares a required field. */
+export type QueryArgs<R extends AppRoute> = R extends keyof RouteQueries
+  ? Record<never, never> extends RouteQueries[R]
+    ? [query?: RouteQueries[R]]
+    : [query: RouteQueries[R]]
+  : [query?: GeneralQuery]
+
+/** The query as the page of `route` reads it: every declared field as text, each possibly absent. */
+export type PageQueryOf<R extends AppRoute> = [R] extends [keyof RouteQueries]
+  ? { [K in keyof RouteQueries[R]]?: string }
+  : PageQuery
+
+/** The members the page of `route` exposes to the pages above it (none when it declares none). */
+export type MembersOf<R extends AppRoute> = R extends keyof PageMembers ? PageMembers[R] : object
+
+/** An open page as `getCurrentPages()` lists it; testing `route` narrows the query and the members. */
+export type AppPage<R extends AppRoute = AppRoute> = R extends AppRoute
+  ? {
+      route: R
+      query: PageQueryOf<R>
+      /** Alias of `query`. */
+      options: PageQueryOf<R>
+      /** What the page exposes; empty until it has mounted, so each member may be absent. */
+      $vm: Partial<MembersOf<R>>
+    }
+  : never
+
+declare const pageUrlBrand: unique symbol
+/** A page address ("/pages/area/name?a=1"), made only by `buildUrl` or by checking outside text. */
+export type PageUrl = string & { readonly [pageUrlBrand]: true }
+
+/** The address of `route` with its query, every value encoded as a URL query component. */
+export function buildUrl<R extends AppRoute>(route: R, ...[query]: QueryArgs<R>): PageUrl {
+  return buildAddress(route, query as GeneralQuery | undefined) as PageUrl
+}

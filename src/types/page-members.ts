@@ -1,0 +1,52 @@
+/**
+ * What pages expose to the pages above them on the page stack, by route: a picker writes its choice
+ * into the opener's form, a form reloads the list it was opened from. A page declares its members
+ * here and exposes exactly them:
+ *
+ *   defineExpose<MembersOf<'pages/cooperative/manage'>>({ paging })
+ *
+ * and a page above reaches them through `getPageBelow(depth, route)`, testing each member before it
+ * calls it (`?.`), since a page that has not mounted, or does not expose the member, gives none.
+ * Declare members as the page above reads them: an exposed ref is read and written as its value.
+ */
+
+/** A list page's reload: the list again from its first page, with the current filter. */
+export interface PageReloadMember {
+  pageReload(): void
+}
+
+/** A page whose paged list the pages above reload after a change. */
+export interface PagingMember {
+  paging: { reload(): unknown }
+}
+
+/** The business contact a cooperation page holds for the contacts picker. */
+export interface ContactsMember {
+  /** `name`: the user's name and phone joined by a blank; `id`: the user's `userId`; both "" at first. */
+  contacts: { name: string; id: string }
+}
+
+/** The fleet form's record; the contacts picker sets the captain (`contacts`, `phone`, `captainId`). */
+export interface FleetFormdata {
+  name: string
+  contacts: string
+  phone: string
+  remark: string
+  captainId: string
+}
+
+export interface PageMembers {
+  /** The address book; its form reloads it after a save. */
+  'pages/addressManage/manage': PageReloadMember
+  /** The partner list; detail, business contact, application and acceptance reload it. */
+  'pages/cooperative/manage': PagingMember
+  /** Invitations received; the refusal page reloads it. */
+  'pages/cooperative/invited': PageReloadMember
+  /** Invitations sent. */
+  'pages/cooperative/myInvited': PageReloadMember
+  /** The cooperation application, the change of attributes and the acceptance of an invitation. */
+  'pages/cooperative/new': ContactsMember
+  'pages/cooperative/changeTypes': ContactsMember
+  'pages/cooperative/agree': ContactsMember
+  'pages/transportation/addFleet': { formdata: FleetFormdata }
+}
