@@ -5,8 +5,6 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { firstPagePreload } from './scripts/vite-first-page.ts'
-import { routes } from './src/config/route-table.ts'
 
 /**
  * Vant ships its icon font inlined in the icon styles (plus a fallback on an outside host). Move the
@@ -43,8 +41,6 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     // Vant components and their styles are imported per component where a template uses them.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    // The app opens its entry page first, whatever the address.
-    firstPagePreload(`src/${routes.find((r) => 'entry' in r)!.route}.vue`),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

@@ -34,9 +34,14 @@ const pageModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/**/_*/**',
   '!../pages/networkError.vue',
+  '!../pages/index/index.vue',
 ])
-// The no-network page must open when nothing more can be fetched, so it ships with the app itself.
-const shellPages = import.meta.glob<{ default: Component }>('../pages/networkError.vue', { eager: true })
+// The no-network page must open when nothing more can be fetched, and the entry page is drawn first:
+// both ship with the app itself.
+const shellPages = import.meta.glob<{ default: Component }>(
+  ['../pages/networkError.vue', '../pages/index/index.vue'],
+  { eager: true },
+)
 
 export async function loadPage(route: string): Promise<Component> {
   const shell = shellPages[`../${route}.vue`]
