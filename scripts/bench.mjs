@@ -6,7 +6,8 @@
  *   - first contentful paint of the app and of a floor (a one-page Vue + Vant app built here by Vite
  *     into a temporary folder and served the same way), cold loads taken in turns, and their ratio;
  *   - navigation start to the first page drawn;
- *   - page push and back on a 10-deep stack: median and 95th percentile, and back over push.
+ *   - page push and back on a 10-deep stack, each up to the frame that draws it: median and 95th
+ *     percentile, and back over push.
  * Builds the app first when dist/ is missing; runs the stand-in on a free port.
  * `--files` also lists the files of the app's first load.
  */
@@ -24,7 +25,7 @@ import { startStandIn } from './stand-in.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = new URL('../dist/', import.meta.url)
-const COLD_LOADS = 9
+const COLD_LOADS = 15
 const WARM_UP = 10
 const SAMPLES = 60
 const STACK_DEPTH = 10
@@ -131,13 +132,17 @@ function serveFolder(root) {
 // Measures ---------------------------------------------------------------------------------------
 
 /**
- * Marks when the first shown page has been drawn: two frames after it enters the document, as for
- * the pushes. Installed in every fresh document of the app.
+ * Marks when the first shown page has been drawn: once the frame after it enters the document has
+ * been rendered, as for the pushes. Installed in every fresh document of the app.
  */
 function watchFirstPage() {
   const seen = () => document.querySelector('.vm-page:not(.vm-page--hidden)')
   const mark = () =>
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstPageDrawn = performance.now())))
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (window.__firstPageDrawn = performance.now())
+      channel.port2.postMessage(null)
+    })
   const observer = new MutationObserver(() => {
     if (!seen()) return
     observer.disconnect()
@@ -239,14 +244,28 @@ async function pushAndBack(browser, url) {
   const result = await page.evaluate(
     async ({ fillers, pushed, warmUp, samples }) => {
       const bench = window.__velmoraBench
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-      const drawn = async () => {
-        await frame()
-        await frame()
-      }
+      // A step is drawn once the frame after it has been rendered: a task posted from that frame's
+      // animation callback runs after its style, layout and paint. (Waiting for a second frame
+      // instead would count the display's pacing: a frame without changes waits for the next
+      // refresh, while one under an animation, as after a push, does not.)
+      const drawn = () =>
+        new Promise((r) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => r()
+            channel.port2.postMessage(null)
+          }),
+        )
+      // Each measured step starts in a task of its own, as a tap does, with the page stack and the
+      // browser's history at rest.
+      const nextTask = () => new Promise((r) => setTimeout(r, 0))
+      let historyMoved = null
       const settle = async () => {
-        if (bench.settled) await bench.settled()
+        await bench.settled()
+        if (historyMoved) await historyMoved
+        historyMoved = null
         await drawn()
+        await nextTask()
       }
       for (const url of fillers) await bench.navigateTo(url)
       await settle()
@@ -258,6 +277,8 @@ async function pushAndBack(browser, url) {
         await drawn()
         const p = performance.now() - t
         await settle()
+        // A back moves the browser's history too; the next step waits for it to arrive.
+        historyMoved = new Promise((r) => window.addEventListener('popstate', () => r(), { once: true }))
         t = performance.now()
         await bench.navigateBack(1)
         await drawn()
@@ -290,8 +311,8 @@ if (!existsSync(new URL('index.html', DIST))) {
 const floorDir = await buildFloor()
 const floor = await serveFolder(join(floorDir, 'dist'))
 const standIn = await startStandIn()
-// Unthrottled frames: a frame is drawn as soon as its work is done, so two frames after a push
-// measure the push and its draw rather than the wait for the display's next refresh.
+// Unthrottled frames: a frame is drawn as soon as its work is done, so a step's time is its own work
+// rather than the wait for the display's next refresh.
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
