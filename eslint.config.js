@@ -27,7 +27,6 @@ const vantDeepWall = {
   importNames: VANT_IMPERATIVE,
   message: vantWall.message,
 }
-const axiosWall = { name: 'axios', message: 'Back-end calls go through @/utils/request.' }
 /** Only the platform's public surface is imported from outside it; its inner modules may change at will. */
 const platformDeepWall = {
   group: ['@/platform/*', '**/platform/*', '!@/platform/testing'],
@@ -48,19 +47,28 @@ const partsWall = (area) => ({
 })
 
 /** What a file of src/ may not import: the rule's options for its kind of file. */
-function importWalls({ area = null, test = false, request = false, main = false } = {}) {
+function importWalls({ area = null, test = false, main = false } = {}) {
   const patterns = [vantDeepWall, partsWall(area)]
   // The app's start builds the platform: the one place outside it that reaches its parts.
   if (!main) patterns.push(platformDeepWall)
   if (!test) patterns.push(platformTestingWall)
-  return ['error', { paths: request ? [vantWall] : [vantWall, axiosWall], patterns }]
+  return ['error', { paths: [vantWall], patterns }]
 }
 
 const PAGE_AREAS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory() && !d.name.startsWith('_'))
   .map((d) => d.name)
 
-const BROWSER_GLOBALS = ['localStorage', 'sessionStorage', 'location', 'history', 'navigator']
+// `fetch` and `XMLHttpRequest` too: back-end calls go through @/utils/request, other HTTP through the platform.
+const BROWSER_GLOBALS = [
+  'localStorage',
+  'sessionStorage',
+  'location',
+  'history',
+  'navigator',
+  'fetch',
+  'XMLHttpRequest',
+]
 const platformOnly = (name) => `Reach ${name} through the platform layer (@/platform).`
 
 export default defineConfig([
@@ -135,15 +143,30 @@ export default defineConfig([
     files: [`src/pages/${area}/**/*.{ts,vue}`],
     rules: { 'no-restricted-imports': importWalls({ area }) },
   })),
-  { files: ['src/utils/request.ts'], rules: { 'no-restricted-imports': importWalls({ request: true }) } },
   { files: ['src/main.ts'], rules: { 'no-restricted-imports': importWalls({ main: true }) } },
+  {
+    // One call for each kind of feedback: pages and components toast with $toast and ask with $showModal.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='@/platform'] ImportSpecifier[imported.name=/^(showToast|showModal)$/]",
+          message: 'Toast with $toast and ask with $showModal (@/utils/helpers).',
+        },
+      ],
+    },
+  },
   {
     // Tests declare small components inline, and may use the platform's testing kit.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['src/**/*.test.ts'],
+    // The unit-test kit is test code too.
+    files: ['src/**/*.test.ts', 'src/test-kit/**/*.ts'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': importWalls({ test: true }) },
   },

@@ -1,43 +1,25 @@
-import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNT, DEMO_PASSWORD, expect, md5Hex, openApp, pageOf, test } from './fixtures'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, expect, md5Hex, ROUTES, test, type App } from './fixtures'
+import { LoginPage, RegisterPage } from './pages/account'
 import { SMS_CODE } from '../mock/fixtures/sms'
 import { STORE_KEY, TOKEN_KEY } from '../src/utils/store'
 
-const LOGIN = 'pages/account/login'
-const HOME = 'pages/index/index'
-
-function loginForm(page: Page) {
-  const login = pageOf(page, LOGIN)
-  return {
-    login,
-    phone: login.getByPlaceholder('请输入手机号'),
-    password: login.getByPlaceholder('请输入密码'),
-    code: login.getByPlaceholder('请输入验证码'),
-    agree: () => login.getByText('已仔细阅读并同意').click(),
-    submit: () => login.getByRole('button', { name: '登录', exact: true }).click(),
-  }
-}
-
-async function expectHomeWithBusinessTabs(page: Page) {
-  await expect(pageOf(page, HOME)).toBeVisible()
-  await expect(pageOf(page, LOGIN)).toHaveCount(0)
-  await expect(page.locator('.vm-tabbar__item', { hasText: '订单' })).toBeVisible()
-  await expect(page.locator('.vm-tabbar__item', { hasText: '在途' })).toBeVisible()
+async function expectHomeWithBusinessTabs(app: App) {
+  await expect(app.pageOf(ROUTES.home)).toBeVisible()
+  await expect(app.pageOf(ROUTES.login)).toHaveCount(0)
+  await expect(app.tab('订单')).toBeVisible()
+  await expect(app.tab('在途')).toBeVisible()
 }
 
 test('the demo account signs in by password and lands on the home tab with 订单 and 在途', async ({
+  app,
   page,
   standIn,
 }) => {
-  await openApp(page, '/pages/account/login')
-  const f = loginForm(page)
-  await f.phone.fill(DEMO_ACCOUNT)
-  await f.password.fill(DEMO_PASSWORD)
-  await f.agree()
-  await f.submit()
+  await app.open(ROUTES.login)
+  await new LoginPage(app).signIn(DEMO_ACCOUNT, DEMO_PASSWORD)
 
   await expect(page.getByText('登录成功')).toBeVisible()
-  await expectHomeWithBusinessTabs(page)
+  await expectHomeWithBusinessTabs(app)
 
   const [call] = await standIn.calls('/zelt-auth/auth/login')
   expect(call!.body).toEqual({ account: DEMO_ACCOUNT, password: md5Hex(DEMO_PASSWORD) })
@@ -49,21 +31,20 @@ test('the demo account signs in by password and lands on the home tab with 订�
   expect(JSON.stringify(stored)).not.toContain(md5Hex(DEMO_PASSWORD))
 })
 
-test('the demo account signs in by SMS code', async ({ page, standIn }) => {
-  await openApp(page, '/pages/account/login')
-  const f = loginForm(page)
-  await f.login.getByRole('tab', { name: '验证码登录' }).click()
-  await f.phone.fill(DEMO_ACCOUNT)
-  const codeButton = f.login.getByRole('button', { name: '获取验证码' })
-  await codeButton.click()
+test('the demo account signs in by SMS code', async ({ app, page, standIn }) => {
+  await app.open(ROUTES.login)
+  const login = new LoginPage(app)
+  await login.mode('验证码登录').click()
+  await login.phone.fill(DEMO_ACCOUNT)
+  await login.codeButton.click()
   await expect(page.getByText('验证码发送成功')).toBeVisible()
-  await expect(f.login.getByRole('button', { name: /^\d+s$/ })).toBeDisabled()
-  await f.code.fill(SMS_CODE)
-  await f.agree()
-  await f.submit()
+  await expect(login.root.getByRole('button', { name: /^\d+s$/ })).toBeDisabled()
+  await login.code.fill(SMS_CODE)
+  await login.agree()
+  await login.submit()
 
   await expect(page.getByText('登录成功')).toBeVisible()
-  await expectHomeWithBusinessTabs(page)
+  await expectHomeWithBusinessTabs(app)
   expect((await standIn.calls('/zelt-auth/auth/sendCode')).map((c) => c.body)).toEqual([
     { phone: DEMO_ACCOUNT, type: 'login' },
   ])
@@ -72,34 +53,29 @@ test('the demo account signs in by SMS code', async ({ page, standIn }) => {
   ])
 })
 
-test('a new enterprise registers and goes on to 前往企业认证', async ({ page, standIn }) => {
+test('a new enterprise registers and goes on to 前往企业认证', async ({ app, page, standIn }) => {
   const phone = '13912345678'
-  await openApp(page, '/pages/account/login')
-  await pageOf(page, LOGIN).getByRole('link', { name: '注册账号' }).click()
-  const reg = pageOf(page, 'pages/account/register')
-  await expect(reg.locator('.vm-navbar__title')).toHaveText('企业注册')
+  await app.open(ROUTES.login)
+  await new LoginPage(app).link('注册账号').click()
+  const reg = new RegisterPage(app)
+  await expect(app.navTitle(ROUTES.register)).toHaveText('企业注册')
 
-  await reg.getByPlaceholder('请输入企业全称').fill('杭州新材建材有限公司')
-  await reg.getByPlaceholder('请输入您的姓名').fill('陈新')
-  await reg.getByPlaceholder('请输入用作账号的手机号码').fill(phone)
-  await reg.getByRole('button', { name: '获取验证码' }).click()
+  await reg.fill({ entName: '杭州新材建材有限公司', name: '陈新', phone })
+  await reg.codeButton.click()
   await expect(page.getByText('验证码发送成功')).toBeVisible()
-  await reg.getByPlaceholder('请输入短信验证码').fill(SMS_CODE)
-  const passwords = reg.getByPlaceholder('请设置6-12位登录密码')
-  await passwords.nth(0).fill('abc123')
-  await passwords.nth(1).fill('abc124')
-  await reg.getByText('已仔细阅读并同意').click()
-  await reg.getByRole('button', { name: '提交注册' }).click()
-  await expect(reg.getByText('两次密码设置不一致')).toBeVisible()
+  await reg.fill({ captcha: SMS_CODE, password: 'abc123', repassword: 'abc124' })
+  await reg.agree()
+  await reg.submit()
+  await expect(reg.root.getByText('两次密码设置不一致')).toBeVisible()
   await expect(page.getByText('提交错误，请按提示修改')).toBeVisible()
 
-  await passwords.nth(1).fill('abc123')
-  await reg.getByRole('button', { name: '提交注册' }).click()
+  await reg.fill({ repassword: 'abc123' })
+  await reg.submit()
   await expect(page.getByText('注册成功').first()).toBeVisible()
 
-  const result = pageOf(page, 'pages/account/registerSuccess')
+  const result = app.pageOf(ROUTES.registerSuccess)
   await expect(result).toBeVisible()
-  await expect(reg).toHaveCount(0)
+  await expect(reg.root).toHaveCount(0)
   await expect(result.getByText('Velmora欢迎您的加入')).toBeVisible()
   expect(page.url()).not.toContain(phone)
   expect(page.url()).not.toContain(md5Hex('abc123'))
@@ -115,8 +91,8 @@ test('a new enterprise registers and goes on to 前往企业认证', async ({ pa
   })
 
   await result.getByRole('button', { name: '前往企业认证' }).click()
-  await expect(pageOf(page, 'pages/enterprise/auth')).toBeVisible()
-  await expect(result).toHaveClass(/vm-page--hidden/)
+  await expect(app.pageOf(ROUTES.enterpriseAuth)).toBeVisible()
+  await expect(result).toBeHidden()
   const [signIn] = await standIn.calls('/zelt-auth/auth/login')
   expect(signIn!.body).toEqual({ account: phone, password: md5Hex('abc123') })
   const stored = await page.evaluate(() => ({ ...localStorage }))
@@ -129,18 +105,15 @@ test('a new enterprise registers and goes on to 前往企业认证', async ({ pa
   })
 })
 
-test("a wrong password shows the back end's message and keeps what was typed", async ({ page }) => {
-  await openApp(page, '/pages/account/login')
-  const f = loginForm(page)
-  await f.phone.fill(DEMO_ACCOUNT)
-  await f.password.fill('wrong-pass')
-  await f.agree()
-  await f.submit()
+test("a wrong password shows the back end's message and keeps what was typed", async ({ app, page }) => {
+  await app.open(ROUTES.login)
+  const login = new LoginPage(app)
+  await login.signIn(DEMO_ACCOUNT, 'wrong-pass')
 
   await expect(page.getByText('账号或密码错误')).toBeVisible()
-  await expect(f.login).toBeVisible()
-  await expect(f.phone).toHaveValue(DEMO_ACCOUNT)
-  await expect(f.password).toHaveValue('wrong-pass')
-  await expect(f.login.getByRole('button', { name: '登录', exact: true })).toBeEnabled()
+  await expect(login.root).toBeVisible()
+  await expect(login.phone).toHaveValue(DEMO_ACCOUNT)
+  await expect(login.password).toHaveValue('wrong-pass')
+  await expect(login.submitButton).toBeEnabled()
   expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull()
 })

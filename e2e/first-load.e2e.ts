@@ -1,14 +1,12 @@
-import { expect, openApp, shownPageOf, test } from './fixtures'
-
-const HOME = 'pages/index/index'
-const MANAGE = 'pages/personal/personal'
+import { expect, ROUTES, test } from './fixtures'
 
 test('the first load asks for all its files at once: each one it fetches before load is named in the page', async ({
+  app,
   page,
   request,
 }) => {
   const html = await (await request.get('/')).text()
-  await openApp(page)
+  await app.open()
   await page.waitForFunction(() => document.readyState === 'complete')
   // The JS and CSS files fetched before load, by path.
   const beforeLoad = await page.evaluate(() => {
@@ -24,20 +22,19 @@ test('the first load asks for all its files at once: each one it fetches before 
 })
 
 test('a toast still shows when the network has gone after the first load', async ({
+  app,
   page,
   signIn,
   consoleErrors,
 }) => {
-  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Network Error/)
+  consoleErrors.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch|Network Error/)
   await signIn()
-  await openApp(page)
-  const manageTab = page.locator('.vm-tabbar__item', { hasText: '管理' })
-  const homeTab = page.locator('.vm-tabbar__item', { hasText: '首页' })
+  await app.open()
   // Open both tabs once, so that their files are here, and wait for the feedback to be fetched ahead.
-  await manageTab.click()
-  await expect(shownPageOf(page, MANAGE)).toBeVisible()
-  await homeTab.click()
-  await expect(shownPageOf(page, HOME)).toBeVisible()
+  await app.tab('管理').click()
+  await app.expectShown(ROUTES.personal)
+  await app.tab('首页').click()
+  await app.expectShown(ROUTES.home)
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -47,7 +44,7 @@ test('a toast still shows when the network has gone after the first load', async
     .toBe(true)
 
   await page.route('**/*', (route) => route.abort('internetdisconnected'))
-  await manageTab.click()
-  await homeTab.click()
-  await expect(page.locator('.van-toast').filter({ hasText: '网络拥堵，请稍后重试' }).first()).toBeVisible()
+  await app.tab('管理').click()
+  await app.tab('首页').click()
+  await expect(app.toast('网络拥堵，请稍后重试')).toBeVisible()
 })

@@ -11,8 +11,11 @@ import type { ForceRule, RecordedCall, TestSwitches } from '../mock/test-mode'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../mock/fixtures/users'
 import { md5Hex } from '../mock/db'
 import { startStandIn } from '../scripts/stand-in.mjs'
+import { App } from './pages/app'
 
 export { expect }
+export { App }
+export { ROUTES, routeOf } from './pages/routes'
 
 export { DEMO_ACCOUNT, DEMO_PASSWORD }
 /** Seeded accounts by qualification state; all sign in with the demo password. */
@@ -77,6 +80,8 @@ interface WorkerFixtures {
   standInUrl: string
 }
 interface TestFixtures {
+  /** The app's frame on this test's page (see e2e/pages/app.ts). */
+  app: App
   standIn: StandIn
   consoleErrors: ConsoleErrors
   /** Signs in (the demo account by default); see `signInAs`. */
@@ -104,6 +109,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  app: async ({ page }, use) => {
+    await use(new App(page))
+  },
   signIn: async ({ page, standIn }, use) => {
     await use((account = DEMO_ACCOUNT, password = DEMO_PASSWORD) =>
       signInAs(page, standIn, account, password),
@@ -144,42 +152,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
  */
 export const SANDBOXED_SCRIPT = /Blocked script execution in '[^']+\/agreement\//
 
-/** "pages/x/y" of an address such as "/pages/x/y?a=1", "#/pages/x/y" or "pages/x/y". */
-export function routeOf(url: string): string {
-  return url.replace(/^#?\/?/, '').split('?')[0]!
-}
-
 /** The drawn page of a route (hidden or not). */
 export function pageOf(page: Page, route: string): Locator {
-  return page.locator(`.vm-page[data-route="${route}"]`)
+  return new App(page).pageOf(route)
 }
 
 /** The page of a route while it is the one shown. */
 export function shownPageOf(page: Page, route: string): Locator {
-  return page.locator(`.vm-page[data-route="${route}"]:not(.vm-page--hidden)`)
-}
-
-const hashOf = (url: string) => '#/' + url.replace(/^#?\/?/, '')
-
-async function expectShown(page: Page, route: string): Promise<Locator> {
-  const top = shownPageOf(page, route)
-  await expect(top).toBeVisible()
-  return top
+  return new App(page).shown(route)
 }
 
 /**
  * Opens the app at an address (the home tab when none) and waits until the page of that address
  * is drawn and shown.
  */
-export async function openApp(page: Page, url = ''): Promise<Locator> {
-  await page.goto('/' + hashOf(url))
-  return expectShown(page, routeOf(url) || 'pages/index/index')
+export function openApp(page: Page, url = ''): Promise<Locator> {
+  return new App(page).open(url)
 }
 
 /** Opens an address while the app runs, as a user typing it would. */
-export async function openAddress(page: Page, url: string): Promise<Locator> {
-  await page.evaluate((hash) => (window.location.hash = hash), hashOf(url))
-  return expectShown(page, routeOf(url))
+export function openAddress(page: Page, url: string): Promise<Locator> {
+  return new App(page).openAddress(url)
 }
 
 let seedCount = 0

@@ -1,18 +1,15 @@
 import { STORE_KEY, TOKEN_KEY } from '../src/utils/store'
-import { ACCOUNTS, expect, openApp, pageOf, test } from './fixtures'
+import { ACCOUNTS, expect, ROUTES, test } from './fixtures'
 
-const HOME = 'pages/index/index'
-const LOGIN = 'pages/account/login'
-const MANAGE = 'pages/personal/personal'
+test('signed out, a tap on 管理 opens the sign-in page and not the management tab', async ({ app }) => {
+  await app.open()
+  await app.tab('管理').click()
 
-test('signed out, a tap on 管理 opens the sign-in page and not the management tab', async ({ page }) => {
-  await openApp(page)
-  await page.locator('.vm-tabbar__item', { hasText: '管理' }).click()
-
-  await expect(pageOf(page, LOGIN)).toBeVisible()
-  await expect(pageOf(page, MANAGE)).toHaveCount(0)
+  await expect(app.pageOf(ROUTES.login)).toBeVisible()
+  await expect(app.pageOf(ROUTES.personal)).toHaveCount(0)
   // The home tab stays below the sign-in page.
-  await expect(pageOf(page, HOME)).toHaveClass(/vm-page--hidden/)
+  await expect(app.pageOf(ROUTES.home)).toBeHidden()
+  await expect(app.pageOf(ROUTES.home)).toHaveCount(1)
 })
 
 test.describe('the home tab shows the orders and in-transit tabs by the permission codes', () => {
@@ -20,15 +17,16 @@ test.describe('the home tab shows the orders and in-transit tabs by the permissi
     ['an approved enterprise holding both groups', ACCOUNTS.demo, ['首页', '订单', '在途', '管理']],
     ['a not-certified enterprise without codes', ACCOUNTS.notCertified, ['首页', '管理']],
   ] as const) {
-    test(who, async ({ page, signIn }) => {
+    test(who, async ({ app, signIn }) => {
       await signIn(account)
-      await openApp(page)
-      await expect(page.locator('.vm-tabbar__item')).toHaveText([...tabs])
+      await app.open()
+      await expect(app.tabs).toHaveText([...tabs])
     })
   }
 })
 
 test('a reply code 60901 signs the user out and relaunches the sign-in page', async ({
+  app,
   page,
   signIn,
   standIn,
@@ -40,11 +38,11 @@ test('a reply code 60901 signs the user out and relaunches the sign-in page', as
   )
   await page.goto('/')
 
-  await expect(page.locator('.van-toast', { hasText: '登录已过期' })).toBeVisible()
-  await expect(pageOf(page, LOGIN)).toBeVisible()
+  await expect(app.toast('登录已过期')).toBeVisible()
+  await expect(app.pageOf(ROUTES.login)).toBeVisible()
   // Every page was closed: the sign-in page is the only one left.
-  await expect(page.locator('.vm-page')).toHaveCount(1)
-  await expect(page.locator('.vm-tabbar')).toBeHidden()
+  await expect(app.pages).toHaveCount(1)
+  await expect(app.tabBar).toBeHidden()
 
   const kept = await page.evaluate(
     ([tokenKey, storeKey]) => ({

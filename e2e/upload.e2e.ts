@@ -1,4 +1,4 @@
-import { ACCOUNTS, expect, openApp, test } from './fixtures'
+import { ACCOUNTS, expect, test } from './fixtures'
 import type { ReplyEnvelope } from '../src/types/reply'
 import type { UploadedFile } from '../src/types/file'
 
@@ -14,20 +14,21 @@ const PNG = Buffer.from(
 // No page draws the picture grid yet: the qualification form, the first page with a picture field,
 // is still a placeholder. The journey runs as soon as that page draws the grid.
 test.fixme('a picture chosen in the grid is stored by the file service, served back and shown full screen', async ({
+  app,
   page,
   signIn,
   standIn,
 }) => {
   const user = await signIn(ACCOUNTS.notCertified)
-  const shown = await openApp(page, HOST)
-  const grid = shown.locator('.vm-upload').first()
+  const shown = await app.open(HOST)
+  const grid = shown.getByTestId('upload').first()
 
   const chooser = page.waitForEvent('filechooser')
   const stored = page.waitForResponse((res) => res.url().endsWith(UPLOAD_PATH))
-  await grid.locator('.vm-upload__add').click()
+  await grid.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
-  const tile = grid.locator('.vm-upload__tile:not(.vm-upload__tile--add)').first()
-  await expect(tile.locator('.vm-upload__done')).toBeVisible()
+  const tile = grid.getByTestId('upload-tile').first()
+  await expect(tile.getByRole('img', { name: '上传成功' })).toBeVisible()
 
   // One multipart call with exactly the file service's headers.
   const calls = await standIn.calls(UPLOAD_PATH)
@@ -40,12 +41,16 @@ test.fixme('a picture chosen in the grid is stored by the file service, served b
   expect(back.status()).toBe(200)
   expect(Buffer.from(await back.body())).toEqual(PNG)
 
-  await tile.locator('.vm-upload__picture').click()
-  const preview = page.locator('.van-image-preview')
+  await tile.getByRole('img', { name: 'licence.png' }).click()
+  // The full-screen viewer: the one dialog showing the picture, closed by its own button.
+  const preview = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('img') })
+    .last()
   await expect(preview).toBeVisible()
-  const picture = preview.locator('.van-image-preview__image img').first()
+  const picture = preview.getByRole('img').first()
   await expect(picture).toBeVisible()
   expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
-  await preview.locator('.van-image-preview__close-icon').click()
+  await preview.getByRole('button').last().click()
   await expect(preview).toBeHidden()
 })

@@ -4,14 +4,16 @@
  * guards of guards.ts. Started by server.ts; unit tests call `createApp().request()` directly.
  */
 import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { fail } from './reply'
 import { JSON_BODY_LIMIT, limitBody, ownHostOnly, protectiveHeaders } from './guards'
-import { BAD_REQUEST } from './routes/body'
-import { UPLOAD_PATH } from './routes/file/file'
+import { BAD_REQUEST, REFUSED } from './routes/body'
+import { MAX_FILE_BYTES } from './routes/file/file'
+import { file as fileService } from '../src/types/operations'
 import { controllers } from './routes'
 import { outsideUpdates } from './outside/updates'
 import type { MockEnv } from './session'
@@ -26,7 +28,8 @@ export interface AppOptions {
   port?: () => number
 }
 
-const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+// Resolved by path rather than by `new URL`, which a DOM-like test environment resolves against its page.
+const here = (path: string) => join(dirname(fileURLToPath(import.meta.url)), path)
 const STATIC_DIR = here('./static')
 
 export function createApp(options: AppOptions = {}): Hono<MockEnv> {
@@ -37,9 +40,11 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   app.use(compress())
 
   const api = new Hono<MockEnv>()
-  // Uploads have their own limit, checked once the caller is known.
+  // Every body has a limit; an upload's is the largest file and room for the multipart framing.
   const jsonLimit = limitBody(JSON_BODY_LIMIT, BAD_REQUEST, '请求内容过大')
-  api.use((c, next) => (c.req.path === '/api' + UPLOAD_PATH ? next() : jsonLimit(c, next)))
+  const uploadLimit = limitBody(MAX_FILE_BYTES + 64 * 1024, REFUSED, '文件大小不能超过10M')
+  const uploadPath = '/api' + fileService.appUploadFileInfo.path
+  api.use((c, next) => (c.req.path === uploadPath ? uploadLimit : jsonLimit)(c, next))
   if (options.testMode) {
     api.use(testHooks)
     api.route('/', testRoutes())

@@ -65,6 +65,19 @@ export function issueToken(user: UserRow): string {
   return token
 }
 
+/** Ends every sign-in of a user but the one named by `keep` (the caller's own, when it has one). */
+export function endSessions(userId: string, keep?: string): void {
+  for (const [token, owner] of db.tokens) {
+    if (owner === userId && token !== keep) db.tokens.delete(token)
+  }
+}
+
+/** Closes an account: the user is gone and every sign-in of it ends. */
+export function closeAccount(userId: string): void {
+  endSessions(userId)
+  db.users = db.users.filter((u) => u.userId !== userId)
+}
+
 export function userForToken(token: string | undefined): UserRow | undefined {
   if (!token) return undefined
   const userId = db.tokens.get(token)

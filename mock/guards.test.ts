@@ -95,7 +95,7 @@ describe('body limits', () => {
     expect(body.pulled()).toBeLessThan(MAX_FILE_BYTES + 64 * 1024 + 2 * CHUNK)
   })
 
-  it('refuses an upload that declares too large a length without reading it, and asks for a sign-in first', async () => {
+  it('refuses an upload that declares too large a length without reading it, signed in or not', async () => {
     const declared = {
       'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
       'Content-Length': '314572800',
@@ -110,7 +110,7 @@ describe('body limits', () => {
 
     const anonymous = streamedBody(300 * 1024 * 1024, uploadHead)
     const refused = await post('/zelt-file/file/appUploadFileInfo', anonymous.stream, { ...declared })
-    expect(await refused.json()).toMatchObject({ code: 60901 })
+    expect(refused.status).toBe(413)
     expect(anonymous.pulled()).toBeLessThanOrEqual(CHUNK)
   })
 

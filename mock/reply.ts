@@ -1,12 +1,19 @@
 /** The reply envelope of the stand-in: every answer of the API is built here. */
 import { ReplyCode, type PageReply, type ReplyEnvelope } from '../src/types/reply'
 
+/** A refusal: a code other than success, the message the app shows, no data. */
+export interface Refusal {
+  code: number
+  msg: string
+  data: null
+}
+
 export function ok<T>(data: T, msg = '操作成功'): ReplyEnvelope<T> {
   return { code: ReplyCode.ok, msg, data }
 }
 
-export function fail(code: number, msg: string, data: unknown = null): ReplyEnvelope<unknown> {
-  return { code, msg, data }
+export function fail(code: number, msg: string): Refusal {
+  return { code, msg, data: null }
 }
 
 /** One page of a list: `list` holds the rows of the page, `size` the total count of rows. */

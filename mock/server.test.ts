@@ -23,6 +23,9 @@ const PUBLIC_API = new Set([
   'POST /zelt-system/zlsEnt/register',
   'POST /zelt-system/zlsUser/resetPassword',
   'GET /zelt-system/sysVersion/findLatestVersion',
+  // The home tab reads the goods categories before anyone has signed in.
+  'POST /zelt-system/sysDict/findList',
+  'POST /zelt-system/sysDict/findDictTree',
   // Pictures are loaded by <img>, which sends no headers; their addresses are random ids.
   'GET /zelt-file/file/show/:id',
 ])
@@ -152,22 +155,6 @@ describe('signed-in calls', () => {
         'enterprise:edit',
         'product:add',
       ]),
-    )
-  })
-
-  it('reads an enterprise record by id', async () => {
-    const token = (await signIn('13800000003')).data.token!
-    const own = await call('GET', '/zelt-system/zlsEnt/detail?id=10003', undefined, token)
-    expect(own.reply).toMatchObject({ code: 60200, data: { id: '10003', approval: 2, valid: false } })
-    const demo = await call('GET', '/zelt-system/zlsEnt/detail?id=10001', undefined, token)
-    expect(demo.reply.data).toMatchObject({
-      firmName: '浙江Velmora建材有限公司',
-      approval: 1,
-      valid: true,
-      entTypes: '1,2,3',
-    })
-    expect((await call('GET', '/zelt-system/zlsEnt/detail?id=99999', undefined, token)).reply.code).not.toBe(
-      60200,
     )
   })
 

@@ -83,7 +83,10 @@ export const testHooks = createMiddleware(async (c, next) => {
     rule.times -= 1
     if (rule.times <= 0) switches.forceCode.splice(switches.forceCode.indexOf(rule), 1)
   }
-  return c.json(fail(rule.code, rule.msg ?? '操作失败', rule.data ?? null), (rule.status ?? 200) as 200)
+  return c.json(
+    { code: rule.code, msg: rule.msg ?? '操作失败', data: rule.data ?? null },
+    (rule.status ?? 200) as 200,
+  )
 })
 
 function toRules(value: unknown): ForceRule[] | string {

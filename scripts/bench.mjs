@@ -7,7 +7,8 @@
  *     into a temporary folder and served the same way), cold loads taken in turns, and their ratio;
  *   - navigation start to the first page drawn;
  *   - page push and back on a 10-deep stack, each up to the frame that draws it: median and 95th
- *     percentile, and back over push.
+ *     percentile, and back over push;
+ *   - Lighthouse's accessibility score of the sign-in, registration and home pages (scripts/a11y.mjs).
  * Builds the app first when dist/ is missing; runs the stand-in on a free port.
  * `--files` also lists the files of the app's first load.
  */
@@ -20,6 +21,7 @@ import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
+import { formatAccessibility, measureAccessibility } from './a11y.mjs'
 import { CHROMIUM_ARGS, ensureChromium } from './ensure-browser.mjs'
 import { startStandIn } from './stand-in.mjs'
 
@@ -358,8 +360,8 @@ try {
     console.log('\n  files of the first load, before load (bytes as sent):')
     for (const f of app.files) console.log(`    ${kb(f.bytes).padStart(9)}  ${f.name}`)
   }
-  // Accessibility scores of the sign-in, registration and home pages: printed here by
-  // scripts/a11y.mjs once it is in the tree (call site kept for it).
+  console.log('\n  Lighthouse accessibility, 390 x 844:')
+  console.log(formatAccessibility(await measureAccessibility(standIn.url)))
 } finally {
   await browser.close()
   await standIn.stop()

@@ -1,13 +1,22 @@
 import type { Context } from 'hono'
+import { isRecord } from '../../src/types/operations/shapes'
 
 /** The reply code of a request the back end cannot take as sent. */
 export const BAD_REQUEST = 60400
 /** The reply code of a request the back end understood and turns down (wrong code, taken phone, ...). */
 export const REFUSED = 60500
+/** The reply code of a record the caller may not see. */
+export const FORBIDDEN = 60403
 
-/** Reads a JSON body, or undefined when there is none or it is not JSON. */
+/** True when the request says its body is JSON: the media type `application/json`, parameters aside. */
+export function isJsonRequest(c: Context): boolean {
+  const type = (c.req.header('Content-Type') ?? '').split(';')[0]!.trim().toLowerCase()
+  return type === 'application/json'
+}
+
+/** Reads a JSON body; undefined when the request does not declare one or it is not JSON. */
 export async function jsonBody(c: Context): Promise<unknown> {
-  if (!(c.req.header('Content-Type') ?? '').includes('json')) return undefined
+  if (!isJsonRequest(c)) return undefined
   try {
     return await c.req.json()
   } catch {
@@ -15,13 +24,21 @@ export async function jsonBody(c: Context): Promise<unknown> {
   }
 }
 
-/** The named text fields of a JSON body; a field that is missing or not text reads as "". */
-export async function textFields<K extends string>(c: Context, ...keys: K[]): Promise<Record<K, string>> {
-  const body = ((await jsonBody(c)) ?? {}) as Record<string, unknown>
+/** A received value as text: what is not text reads as "". */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** The named text fields of a received record; a field that is missing or not text reads as "". */
+export function textFields<T extends object, K extends keyof T & string>(
+  input: { [F in keyof T]?: unknown },
+  ...keys: K[]
+): Record<K, string> {
   const out = {} as Record<K, string>
-  for (const k of keys) {
-    const v = body[k]
-    out[k] = typeof v === 'string' ? v : ''
-  }
+  for (const k of keys) out[k] = text(input[k])
   return out
+}
+
+/** A JSON body as a record of fields (the empty record when there is none). */
+export async function jsonFields(c: Context): Promise<Record<string, unknown>> {
+  const body = await jsonBody(c)
+  return isRecord(body) ? body : {}
 }

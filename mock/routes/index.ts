@@ -1,11 +1,10 @@
-/** Every controller of the stand-in; add a line here for each new file under routes/. */
+/** Every controller of the stand-in, one file each under routes/<service>/; add a line here for a new one. */
 import auth from './auth/auth'
-import authCode from './auth/auth-code'
+import file from './file/file'
+import sysDict from './system/sysDict'
 import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
-import zlsEntRegister from './system/zlsEnt-register'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
-import file from './file/file'
 
-export const controllers = [auth, authCode, sysVersion, zlsEnt, zlsEntRegister, zlsMenu, zlsUser, file]
+export const controllers = [auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser].map((c) => c.router)

@@ -93,8 +93,8 @@ describe('usePagedList', () => {
   })
 
   const failures: [string, () => Promise<Answer>][] = [
-    ['a refused call (401)', () => Promise.reject({ code: 401, msg: '无权访问', data: null })],
-    ['a silently refused call (405)', () => Promise.reject({ code: 405, msg: '', data: null })],
+    ['a refused call (401)', async () => ({ code: 401, msg: '无权访问', data: null })],
+    ['a silently refused call (405)', async () => ({ code: 405, msg: '', data: null })],
     ['a reply with another code', async () => ({ code: 500, msg: '服务异常', data: null as never })],
     ['a transport failure', async () => ({ failed: true, message: 'Network Error' }) as TransportFailure],
     ['a loader that throws', () => Promise.reject(new Error('boom'))],

@@ -4,14 +4,14 @@
  *
  * The page hands a loader (page counted from 1, page size) that returns the reply of its list call.
  * `reload()` reads page 1 and replaces the rows; `loadMore()` appends the next page. Only the latest
- * read counts: a reply to a read that a newer one has replaced is dropped. A reply that is not ok, a
- * refused call and the app-wide `listLoadFailed` all end the loading state, so the list never keeps
- * spinning after a failure.
+ * read counts: a reply to a read that a newer one has replaced is dropped. A reply that is not ok
+ * and the app-wide `listLoadFailed` both end the loading state, so the list never keeps spinning
+ * after a failure.
  */
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { $on, createLogger } from '@/platform'
 import type { PageReply } from '@/types'
-import { isOk, isRefusal, LIST_LOAD_FAILED, settle, type Reply } from '@/utils/request'
+import { isOk, LIST_LOAD_FAILED, type Reply } from '@/utils/request'
 
 const log = createLogger('paged-list')
 
@@ -78,18 +78,14 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
 
   /** One page's rows, or null when the read did not succeed. */
   async function read(page: number): Promise<{ list: T[]; total: number } | null> {
-    let call: Promise<Reply<PageReply<T> | T[]>>
+    let reply: Reply<PageReply<T> | T[]>
     try {
-      call = Promise.resolve(loader(page, state.pageSize))
+      reply = await loader(page, state.pageSize)
     } catch (err) {
-      call = Promise.reject(err)
+      // API functions never reject; a loader that does has a fault of its own.
+      log.error('page loader failed', err)
+      return null
     }
-    const reply = await settle(
-      call.catch((err: unknown) => {
-        if (!isRefusal(err)) log.error('page loader failed', err)
-        throw err
-      }),
-    )
     if (!isOk(reply)) return null
     const data = reply.data
     if (Array.isArray(data)) return { list: data, total: data.length }

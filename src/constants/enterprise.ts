@@ -1,4 +1,7 @@
-/** Qualification states of an enterprise (`approval`). */
+/** Code tables of an enterprise: its qualification state and its business types. */
+import { labelOf } from './lookup'
+
+/** Qualification states of an enterprise (`approval`); 3 and 4 are handled alike everywhere. */
 export const ApprovalState = {
   notCertified: 0,
   approved: 1,
@@ -6,6 +9,13 @@ export const ApprovalState = {
   reviewing: 3,
   reviewingAgain: 4,
 } as const
+
+export type ApprovalState = (typeof ApprovalState)[keyof typeof ApprovalState]
+
+/** Under review, in either of the two review states. */
+export function isUnderReview(approval: unknown): boolean {
+  return approval === ApprovalState.reviewing || approval === ApprovalState.reviewingAgain
+}
 
 /** Business is open when the qualification is in force or has been approved. */
 export function isOpenForBusiness(user: { valid?: unknown; approval?: unknown }): boolean {
@@ -28,6 +38,9 @@ export const EntTypeLabel: Record<EntTypeCode, string> = {
   3: '4PL物流',
   4: '3PL物流',
 }
+
+/** The label of a type code as it comes in a record; undefined for a code outside the table. */
+export const entTypeLabel = (code: unknown): string | undefined => labelOf(EntTypeLabel, code)
 
 /** One choice of the type chooser; `notcode` is the type it cannot be chosen together with. */
 export interface EntTypeOption {

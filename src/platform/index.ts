@@ -13,6 +13,8 @@ import type {
   SystemInfo,
   HttpGetOptions,
   HttpGetResult,
+  HttpRequestOptions,
+  HttpRequestResult,
   DownloadProgress,
   DownloadResult,
   InstallOptions,
@@ -188,8 +190,10 @@ export const getAppInfo = () => dev().app
 
 // Plain HTTP, downloads and the app's own runtime ------------------------------
 
-export { NETWORK_TIMEOUT } from './browser/http'
+export { NETWORK_TIMEOUT, withQuery } from './browser/http'
 
+/** One HTTP request as it comes (the back-end client's transport); never rejects. */
+export const httpRequest = (o: HttpRequestOptions): Promise<HttpRequestResult> => dev().http.request(o)
 /** A plain GET outside the back-end client; resolves with the status and body, or a failure without status. */
 export const httpGet = <T = unknown>(url: string, options: HttpGetOptions = {}): Promise<HttpGetResult<T>> =>
   dev().http.get<T>(url, options)
@@ -214,6 +218,8 @@ export const getAppOrigin = (): string => dev().appRuntime.origin()
 export const chooseImage = (o: ChooseImageOptions): Promise<ChosenImage[]> => dev().pictures.chooseImage(o)
 /** Shows pictures full screen, starting at `current`. */
 export const previewImage = (o: PreviewImageOptions): void => dev().pictures.previewImage(o)
+/** Frees the local copy behind a chosen picture once no tile or preview shows it. */
+export const releaseImage = (path: string): void => dev().pictures.releaseImage(path)
 /** A multipart upload of one file with exactly the given headers; never rejects. */
 export const uploadFile = (o: UploadFileOptions): Promise<UploadFileResult> => dev().uploads.uploadFile(o)
 export { pageScrollTo, type PageScrollOptions } from './page-stack/scroll'

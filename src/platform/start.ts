@@ -47,18 +47,6 @@ export async function startApp(app: App, runtime: PageRuntime, selector = '#app'
   else await runtime.navigateTo(initialUrl)
 }
 
-// 401 and 405 replies reject their call by protocol; one that no caller caught has already been
-// answered to the user (toast or silence), so it is logged instead of surfacing as an app error.
-if (typeof window !== 'undefined') {
-  window.addEventListener('unhandledrejection', (event) => {
-    const reason = event.reason as { code?: unknown } | null
-    if (reason && typeof reason === 'object' && (reason.code === 401 || reason.code === 405)) {
-      event.preventDefault()
-      log.info('refused call', reason.code)
-    }
-  })
-}
-
 declare module 'vue' {
   interface GlobalComponents {
     PageHost: typeof PageHost

@@ -128,8 +128,25 @@ export interface DownloadProgress {
 /** A finished download: its status and where the body was kept (on any status), or a failure without status. */
 export type DownloadResult = { statusCode: number; tempFilePath: string } | TransferFailure
 
-/** Plain requests that do not go through the back-end client (no reply-code handling, no toasts). */
+export interface HttpRequestOptions {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** The whole address, query included. */
+  url: string
+  /** Exactly the headers sent. */
+  headers: Record<string, string>
+  /** The body as text (JSON already written). */
+  body?: string
+  /** Milliseconds before the call is given up. */
+  timeout: number
+}
+
+/** The answer of one request: its status and body text, whatever they are, or a failure without status. */
+export type HttpRequestResult = { statusCode: number; text: string } | TransferFailure
+
+/** HTTP as the platform offers it: the back-end client's transport, plain GETs and downloads. */
 export interface Http {
+  /** One request; never rejects, and judges nothing (the caller reads status and body). */
+  request(options: HttpRequestOptions): Promise<HttpRequestResult>
   get<T = unknown>(url: string, options?: HttpGetOptions): Promise<HttpGetResult<T>>
   download(url: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadResult>
 }
@@ -183,6 +200,8 @@ export interface Pictures {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
   /** Shows pictures full screen. */
   previewImage(options: PreviewImageOptions): void
+  /** Frees the local copy behind a chosen picture's `path` once nothing shows it any more. */
+  releaseImage(path: string): void
 }
 
 export interface UploadFileOptions {

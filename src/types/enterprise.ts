@@ -1,26 +1,33 @@
-import type { ApprovalState } from './user'
+import type { ApprovalState } from '../constants/enterprise'
+import type { RecordId } from './user'
+
+export type { ApprovalState, EntTypeCode } from '../constants/enterprise'
 
 /** The record of one enterprise (the enterprise-detail read). Any field may be absent or empty. */
 export interface EntDetail {
-  id?: string | number
+  id?: RecordId
   firmName?: string
   /** Absolute address of the enterprise's picture; empty when none. */
   head?: string
-  approval?: ApprovalState | number
+  approval?: ApprovalState
+  /** Time of the last decision on the qualification. */
   approvalTime?: string
+  /** The qualification is in force. */
   valid?: boolean
   /** `EntType` codes joined with ",". */
   entTypes?: string
   legalName?: string
   legalPhone?: string
+  /** The enterprise's agent ("代理人"). */
   contacts?: string
+  /** The agent's phone. */
   phone?: string
+  /** Six-digit administrative division code of the district. */
   cityCode?: number | string
   /** Province, city and district joined with "/". */
   cityName?: string
   detailAddress?: string
   business?: string
-  [field: string]: unknown
 }
 
 /** The body of an enterprise registration from the app: the enterprise with its first user. */

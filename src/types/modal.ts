@@ -1,14 +1,16 @@
-/** The special body of the modal page. */
+import type { ModalKind, ModalType } from '../constants/modal'
+
+/** The special body of the modal page, by its kind; any other kind shows the text only. */
 export type ModalCustom =
-  | { type: null | undefined | number }
-  | { type: 2; entName: string; entType: string }
-  | { type: 3; max: number; placeholder: string }
-  | { type: 4; template: string[] }
+  | { type?: null }
+  | { type: typeof ModalKind.partner; entName: string; entType: string }
+  | { type: typeof ModalKind.reason; max: number; placeholder: string }
+  | { type: typeof ModalKind.summary; template: string[] }
 
 export interface ModalResult {
   confirm: boolean
   cancel?: boolean
-  /** The reason typed, for kind 3. */
+  /** The reason typed, for the reason kind. */
   remark?: string
 }
 
@@ -19,13 +21,10 @@ export interface ModalRequest {
   confirmText: string
   showCancel: boolean
   cancelText: string
-  type: string
+  type: ModalType
   success?: (result: ModalResult) => void
   custom: ModalCustom
 }
 
-/** The argument of `$modal` / `openModal`: everything but the title is optional. */
-export type ModalOptions = Partial<Omit<ModalRequest, 'custom'>> & {
-  custom?: ModalCustom
-  [extra: string]: unknown
-}
+/** The argument of `$modal` / `openModal`: everything is optional. */
+export type ModalOptions = Partial<ModalRequest>

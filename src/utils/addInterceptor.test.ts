@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { switchTab } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { AppSettings } from '@/config/app-config'
-import type { UserInfo } from '@/types'
+import type { StoredUser } from '@/types'
 import { installSwitchTabGuard, switchTabGuard } from './addInterceptor'
 import { useAppStore } from './store'
 
@@ -41,7 +41,7 @@ const REJECTED = {
 interface GuardCase {
   name: string
   /** null: signed out. */
-  user: UserInfo | null
+  user: StoredUser | null
   url: string
   allowed: boolean
   /** Opened at once, without a dialog. */
@@ -115,7 +115,7 @@ const CASES: GuardCase[] = [
   { name: 'no approval, in transit', user: { valid: false }, url: ONWAY, allowed: true },
 ]
 
-function signInAs(user: UserInfo | null): void {
+function signInAs(user: StoredUser | null): void {
   if (!user) return
   const store = useAppStore()
   store.loginSuccess('tok')
@@ -144,7 +144,7 @@ describe('switchTabGuard', () => {
     [0, 'approval 0'],
     [2, 'approval 2'],
   ])('a cancelled dialog (%s) opens nothing', async (approval) => {
-    signInAs({ approval, valid: false })
+    signInAs({ approval: approval as 0 | 2, valid: false })
     fake.answerDialogs(false)
     expect(switchTabGuard(ORDERS)).toBe(false)
     await new Promise((r) => setTimeout(r, 0))

@@ -142,6 +142,22 @@ describe('$showModal', () => {
     },
   )
 
+  it.each([
+    [true, 'resolved'],
+    [false, 'rejected'],
+  ])(
+    'with `system` it is the system dialog with its own button texts, on Android too (confirm %s)',
+    async (confirm, how) => {
+      const nativeDialog = vi.fn()
+      const fake = installFakePlatform({ osName: 'android', nativeDialog })
+      fake.answerDialogs(confirm)
+      const result = await settle($showModal({ system: true, content: '确认注销?', showCancel: true }))
+      expect(result).toEqual({ [how]: { confirm, cancel: !confirm } })
+      expect(fake.dialogs).toEqual([{ title: '提示', content: '确认注销?', showCancel: true }])
+      expect(nativeDialog).not.toHaveBeenCalled()
+    },
+  )
+
   it('on Android without a cancel button the system dialog keeps its one button as is', async () => {
     const fake = installFakePlatform({ osName: 'android' })
     const result = await settle($showModal({ showCancel: false, confirmText: '关闭' }))
@@ -171,8 +187,12 @@ describe('$toast and goUrl', () => {
   it('toasts plain text and opens a page on top of the stack', () => {
     const fake = installFakePlatform()
     $toast('保存成功')
+    $toast('删除成功', { icon: 'success', mask: true })
     void goUrl('pages/enterprise/index')
-    expect(fake.toasts).toEqual([{ title: '保存成功', icon: 'none' }])
+    expect(fake.toasts).toEqual([
+      { title: '保存成功', icon: 'none' },
+      { title: '删除成功', icon: 'success', mask: true },
+    ])
     expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/enterprise/index' }])
   })
 })

@@ -8,20 +8,33 @@ import {
   showToast,
   type ConfirmAnswer,
   type ConfirmOptions,
+  type ToastOptions,
 } from '@/platform'
+import { AppConfig } from '@/config/app-config'
 import type { ModalOptions } from '@/types'
 import { useAppStore } from './store'
 
 const log = createLogger('helpers')
 
-/** A plain text toast for the runtime's default time. */
-export function $toast(text: string): void {
-  showToast({ title: text, icon: 'none' })
+/** How a toast shows beside its text: no icon, no mask and the runtime's default time unless set. */
+export type ToastLook = Omit<ToastOptions, 'title'>
+
+/**
+ * The app's one toast call: a plain text toast for the runtime's default time, or with an icon, a
+ * mask that blocks touches while it shows, or another time: `$toast('保存成功', { icon: 'success', mask: true })`.
+ */
+export function $toast(text: string, look: ToastLook = {}): void {
+  showToast({ icon: 'none', ...look, title: text })
 }
 
 export interface ShowModalOptions extends ConfirmOptions {
   title?: string
   content?: string
+  /**
+   * The runtime's system confirm dialog with its own button texts, also on Android: the frame's own
+   * prompts and the account log-off ask through it rather than through the native dialog.
+   */
+  system?: boolean
 }
 
 const MODAL_DEFAULTS = {
@@ -30,17 +43,27 @@ const MODAL_DEFAULTS = {
   showCancel: true,
   cancelText: '取消',
   confirmText: '确认',
-  cancelColor: '#055CDF',
-  confirmColor: '#055CDF',
+  cancelColor: AppConfig.theme.primary,
+  confirmColor: AppConfig.theme.primary,
 }
 
 /**
- * A confirm dialog as a promise: resolves with the answer on confirm, rejects with it on cancel (and
- * when no dialog could be shown). On Android the native dialog is tried first; where it cannot show,
- * the system dialog is used with the two buttons swapped, and the answer is read back accordingly.
+ * The app's one dialog call. A confirm dialog as a promise: resolves with the answer on confirm,
+ * rejects with it on cancel (and when no dialog could be shown), so a page writes
+ * `$showModal({ content }).then(onConfirm, () => undefined)`. On Android the native dialog is tried
+ * first; where it cannot show, the system dialog is used with the two buttons swapped, and the answer
+ * is read back accordingly.
  */
 export async function $showModal(options: ShowModalOptions = {}): Promise<ConfirmAnswer> {
-  const o = { ...MODAL_DEFAULTS, ...options }
+  if (options.system) {
+    const { system: _system, ...shown } = options
+    const answer = await showModal({ title: MODAL_DEFAULTS.title, ...shown }).catch((err: unknown) =>
+      Promise.reject({ confirm: false, cancel: false, error: err }),
+    )
+    return answer.confirm ? answer : Promise.reject(answer)
+  }
+  const { system: _system, ...given } = options
+  const o = { ...MODAL_DEFAULTS, ...given }
   const android = (getSystemInfo().osName || '').toLowerCase() === 'android'
   if (android) {
     let answer: ConfirmAnswer | null = null

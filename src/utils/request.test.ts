@@ -1,60 +1,49 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $on, getStorage, setStorage, showLoading } from '@/platform'
+import { $on, getStorage, setStorage, showLoading, type HttpRequestOptions } from '@/platform'
 import { installFakePlatform, setLogSink, type FakePlatform } from '@/platform/testing'
-import { client, del, get, interceptRequest, isOk, LIST_LOAD_FAILED, post, request, settle } from './request'
+import { answered, noAnswer, seededUser } from '@/test-kit'
+import { zlsEnt, zlsMenu } from '@/types/operations'
+import {
+  apiOf,
+  DEFAULT_FAILURE_MSG,
+  isOk,
+  LIST_LOAD_FAILED,
+  request,
+  send,
+  TRANSPORT_FAILURE_MSG,
+} from './request'
 import { TOKEN_KEY, useAppStore } from './store'
 
-/** A call as the HTTP library hands it to its transport. */
-type Sent = Parameters<typeof interceptRequest>[0]
-type Adapter = typeof client.defaults.adapter
-
 let fake: FakePlatform
-let sent: Sent[]
 let logLines: string[]
-const originalAdapter = client.defaults.adapter
 
-/** The back end answers every call with this body (HTTP 200). */
-function answer(body: unknown): void {
-  client.defaults.adapter = (async (config: Sent) => {
-    sent.push(config)
-    return { data: body, status: 200, statusText: 'OK', headers: {}, config }
-  }) as Adapter
+/** The back end answers every call with this body (HTTP 200 unless given). */
+function answer(body: unknown, status = 200): void {
+  fake.routeRequests(async () => answered(body, status))
 }
-/** The call gets no usable reply: the transport fails as the HTTP library's own would. */
-function breakTransport(message: string, code: string, response?: { status: number; data: unknown }): void {
-  client.defaults.adapter = (async (config: Sent) => {
-    sent.push(config)
-    throw Object.assign(new Error(message), { isAxiosError: true, code, config, response })
-  }) as Adapter
-}
-const header = (config: Sent | undefined, name: string) => config?.headers.get(name)
+const sent = (): HttpRequestOptions[] => fake.requests
 
 function signIn(): void {
   const store = useAppStore()
   store.loginSuccess('tok-secret')
-  store.setUserinfo({ token: 'tok-secret', entId: '10001', approval: 1, valid: true, name: '李明' })
+  store.setUserinfo(seededUser({ token: 'tok-secret' }))
   store.setRole(['7', 'address:add'].map((perms) => ({ name: perms, perms, level: 1 })))
-  store.setTemp({ kept: true })
 }
 
 beforeEach(() => {
   fake = installFakePlatform()
-  sent = []
   logLines = []
   setLogSink((_level, args) => logLines.push(JSON.stringify(args)))
   signIn()
 })
 afterEach(() => {
-  client.defaults.adapter = originalAdapter
   vi.useRealTimers()
 })
 
-type Outcome = 'resolves' | 'rejects'
 interface CodeCase {
   name: string
   body: Record<string, unknown>
   top?: string
-  outcome: Outcome
   toast: string | null
   dialog: boolean
   signedOut: boolean
@@ -73,7 +62,6 @@ const CODE_CASES: CodeCase[] = [
   {
     name: '60200',
     body: { code: 60200, msg: '成功', data: { id: 1 } },
-    outcome: 'resolves',
     toast: null,
     dialog: false,
     signedOut: false,
@@ -82,7 +70,6 @@ const CODE_CASES: CodeCase[] = [
   {
     name: '60603 elsewhere',
     body: { code: 60603, msg: '资质无效', data: null },
-    outcome: 'resolves',
     toast: null,
     dialog: true,
     signedOut: false,
@@ -92,7 +79,6 @@ const CODE_CASES: CodeCase[] = [
     name: '60603 on the qualification form',
     body: { code: 60603, msg: '资质无效', data: null },
     top: 'pages/enterprise/auth',
-    outcome: 'resolves',
     toast: null,
     dialog: false,
     signedOut: false,
@@ -102,7 +88,6 @@ const CODE_CASES: CodeCase[] = [
     name: '60603 on the review page',
     body: { code: 60603, msg: '资质无效', data: null },
     top: 'pages/enterprise/authDetail',
-    outcome: 'resolves',
     toast: null,
     dialog: false,
     signedOut: false,
@@ -111,7 +96,6 @@ const CODE_CASES: CodeCase[] = [
   {
     name: '60901',
     body: { code: 60901, msg: '登录已过期', data: null },
-    outcome: 'resolves',
     toast: '登录已过期',
     dialog: false,
     signedOut: true,
@@ -120,7 +104,6 @@ const CODE_CASES: CodeCase[] = [
   {
     name: '401',
     body: { code: 401, msg: '无权访问', data: null },
-    outcome: 'rejects',
     toast: '无权访问',
     dialog: false,
     signedOut: false,
@@ -129,7 +112,6 @@ const CODE_CASES: CodeCase[] = [
   {
     name: '405',
     body: { code: 405, msg: '拒绝', data: null },
-    outcome: 'rejects',
     toast: null,
     dialog: false,
     signedOut: false,
@@ -138,16 +120,30 @@ const CODE_CASES: CodeCase[] = [
   {
     name: 'another code',
     body: { code: 500, msg: '服务异常', data: null },
-    outcome: 'resolves',
     toast: '服务异常',
     dialog: false,
     signedOut: false,
     loadingHidden: true,
   },
   {
-    name: 'a body without code',
+    name: 'another code without msg',
+    body: { code: 60500 },
+    toast: DEFAULT_FAILURE_MSG,
+    dialog: false,
+    signedOut: false,
+    loadingHidden: true,
+  },
+  {
+    name: '401 with an empty msg',
+    body: { code: 401, msg: ' ', data: null },
+    toast: DEFAULT_FAILURE_MSG,
+    dialog: false,
+    signedOut: false,
+    loadingHidden: true,
+  },
+  {
+    name: 'a record without code',
     body: { msg: '网关错误' },
-    outcome: 'resolves',
     toast: '网关错误',
     dialog: false,
     signedOut: false,
@@ -163,13 +159,12 @@ describe('reply codes', () => {
     answer(c.body)
     showLoading({ title: '加载中' })
 
-    const settled = await request({ url: '/zelt-test/any', method: 'POST', data: {} }).then(
-      (value) => ({ how: 'resolves' as Outcome, value }),
-      (value: unknown) => ({ how: 'rejects' as Outcome, value }),
-    )
+    // Every outcome resolves, refusals included: no caller needs to catch.
+    const reply = await request({ url: '/zelt-test/any', method: 'POST', data: {} })
 
-    expect(settled).toEqual({ how: c.outcome, value: c.body })
-    expect(isOk(settled.value as never)).toBe(c.body.code === 60200)
+    expect(isOk(reply)).toBe(c.body.code === 60200)
+    if (typeof c.body.code === 'number') expect(reply).toMatchObject({ code: c.body.code })
+    else expect(reply.code).toBeUndefined()
     expect(fake.toasts).toEqual(c.toast === null ? [] : [{ title: c.toast, icon: 'none', mask: true }])
     expect(fake.dialogs).toEqual(c.dialog ? [expect.objectContaining(QUAL_DIALOG)] : [])
     expect(fake.loading === null).toBe(c.loadingHidden)
@@ -214,86 +209,102 @@ describe('reply codes', () => {
     expect(fake.dialogs).toHaveLength(2)
   })
 
-  it('settle() turns a refusal into a plain reply that is not ok', async () => {
-    answer({ code: 401, msg: '无权访问', data: null })
-    const reply = await settle(request({ url: '/zelt-test/any' }))
-    expect(reply).toEqual({ code: 401, msg: '无权访问', data: null })
-    expect(isOk(reply)).toBe(false)
-  })
-
-  it('never writes a token to the diagnostic log, neither the header nor one in a reply', async () => {
+  it('logs each reply by method, path and code; never a token, nor the data of a failing reply', async () => {
     answer({ code: 60200, msg: '', data: { token: 'reply-token' } })
     await request({ url: '/zelt-auth/auth/login' })
-    answer({ code: 500, msg: '失败', data: { token: 'reply-token' } })
+    answer({ code: 500, msg: '失败', data: { token: 'reply-token', idNumber: '330106199001011234' } })
     await request({ url: '/zelt-auth/auth/login' })
-    expect(logLines.length).toBeGreaterThan(0)
-    expect(logLines.join('\n')).not.toMatch(/reply-token|tok-secret/)
+    const log = logLines.join('\n')
+    expect(log).toContain('/zelt-auth/auth/login')
+    expect(log).toContain('500')
+    expect(log).not.toMatch(/reply-token|tok-secret|330106199001011234/)
   })
 })
 
-describe('transport failures', () => {
-  const FAILURES: [string, Parameters<typeof breakTransport>][] = [
-    ['no connection', ['Network Error', 'ERR_NETWORK']],
-    ['the time-out', ['timeout of 300000ms exceeded', 'ECONNABORTED']],
-    [
-      'a status the client rejects',
-      ['Request failed with status code 502', 'ERR_BAD_RESPONSE', { status: 502, data: '<html>' }],
-    ],
+describe('replies that cannot be used', () => {
+  // Each is a transport failure: the one toast, no stuck indicator, listLoadFailed 1000 ms later.
+  const SHAPES: [string, () => ReturnType<typeof answered>][] = [
+    ['no connection', () => noAnswer('Network Error')],
+    ['the time-out', () => noAnswer('timeout')],
+    ['HTTP 502 with a page', () => answered('<html>Bad Gateway</html>', 502)],
+    ['HTTP 404 with an envelope', () => answered({ code: 404, msg: '接口不存在', data: null }, 404)],
+    ['truncated JSON', () => answered('{"code":60200,"msg":"成', 200)],
+    ['an empty body', () => answered('', 200)],
+    ['null', () => answered('null', 200)],
+    ['a list', () => answered('[1,2]', 200)],
+    ['an HTML page with status 200', () => answered('<!doctype html><title>登录</title>', 200)],
+    ['a success whose record is a list', () => answered({ code: 60200, msg: '', data: [] })],
+    ['a success whose record is null', () => answered({ code: 60200, msg: '', data: null })],
   ]
 
-  it.each(FAILURES)(
-    '%s: toast, failure record without code, listLoadFailed 1000 ms later',
-    async (_, failure) => {
-      vi.useFakeTimers()
-      const raised = vi.fn()
-      $on(LIST_LOAD_FAILED, raised)
-      breakTransport(...failure)
-      showLoading({ title: '加载中' })
+  it.each(SHAPES)('%s', async (_, reply) => {
+    vi.useFakeTimers()
+    const raised = vi.fn()
+    $on(LIST_LOAD_FAILED, raised)
+    fake.answerRequests(reply())
+    showLoading({ title: '加载中', mask: true })
 
-      const reply = await request({ url: '/zelt-test/list', method: 'POST', data: { page: 1 } })
+    const result = await send(zlsEnt.detail, { id: '10001' })
 
-      expect(reply.code).toBeUndefined()
-      expect(isOk(reply)).toBe(false)
-      expect(fake.loading).toBeNull()
-      expect(fake.toasts).toEqual([{ title: '网络拥堵，请稍后重试', icon: 'none' }])
-      expect(logLines.some((l) => l.includes('响应拦截器错误捕获'))).toBe(true)
-      expect(logLines.join('\n')).not.toContain('tok-secret')
-      vi.advanceTimersByTime(999)
-      expect(raised).not.toHaveBeenCalled()
-      vi.advanceTimersByTime(1)
-      expect(raised).toHaveBeenCalledTimes(1)
-      vi.advanceTimersByTime(5000)
-      expect(raised).toHaveBeenCalledTimes(1)
-    },
-  )
+    expect(result.code).toBeUndefined()
+    expect(isOk(result)).toBe(false)
+    expect(fake.loading).toBeNull()
+    expect(fake.toasts).toEqual([{ title: TRANSPORT_FAILURE_MSG, icon: 'none' }])
+    expect(logLines.some((l) => l.includes('响应拦截器错误捕获'))).toBe(true)
+    expect(logLines.join('\n')).not.toContain('tok-secret')
+    vi.advanceTimersByTime(999)
+    expect(raised).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(raised).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(5000)
+    expect(raised).toHaveBeenCalledTimes(1)
+  })
 
   it('raises listLoadFailed once per failed call', async () => {
     vi.useFakeTimers()
     const raised = vi.fn()
     $on(LIST_LOAD_FAILED, raised)
-    breakTransport('Network Error', 'ERR_NETWORK')
     await Promise.all([request({ url: '/a' }), request({ url: '/b' }), request({ url: '/c' })])
     vi.advanceTimersByTime(1000)
     expect(raised).toHaveBeenCalledTimes(3)
   })
+
+  it('a list keeps its records and drops entries that are none, so one null breaks nothing', async () => {
+    const tree = [{ name: '企业管理', perms: '1', level: 1 }, null, 7, { name: '商品', perms: '2', level: 1 }]
+    answer({ code: 60200, msg: '', data: tree })
+    const reply = await send(zlsMenu.findMenuTree, { clientType: 3 })
+    expect(isOk(reply) && reply.data.map((n) => n.perms)).toEqual(['1', '2'])
+    expect(fake.toasts).toEqual([])
+  })
 })
 
 describe('what a call sends', () => {
-  it('puts the base address, the time-out and the fixed headers on every call', async () => {
-    answer({ code: 60200, msg: '', data: null })
-    await post('/zelt-auth/auth/login', { account: 'a' })
-    await get('/zelt-system/zlsEnt/detail', { id: '10001' })
-    await del('/zelt-manage/zlmAddress/delete', { ids: '1' })
-    expect(sent.map((c) => [c.method, c.baseURL, c.url, c.data, c.params])).toEqual([
-      ['post', '/api', '/zelt-auth/auth/login', JSON.stringify({ account: 'a' }), undefined],
-      ['get', '/api', '/zelt-system/zlsEnt/detail', undefined, { id: '10001' }],
-      ['delete', '/api', '/zelt-manage/zlmAddress/delete', undefined, { ids: '1' }],
+  it('puts the base address, the time-out and the fixed headers on every call, the record as body or query', async () => {
+    answer({ code: 60200, msg: '', data: {} })
+    await apiOf(zlsMenu.findMenuTree)({ clientType: 3 })
+    await apiOf(zlsEnt.detail)({ id: '10 001' })
+    await request({
+      url: '/zelt-manage/zlmAddress/delete',
+      method: 'DELETE',
+      params: { ids: '1,2', none: undefined },
+    })
+    expect(sent().map((c) => [c.method, c.url, c.body, c.headers['Content-Type']])).toEqual([
+      [
+        'POST',
+        '/api/zelt-system/zlsMenu/findMenuTree',
+        JSON.stringify({ clientType: 3 }),
+        'application/json;charset=UTF-8',
+      ],
+      ['GET', '/api/zelt-system/zlsEnt/detail?id=10%20001', undefined, undefined],
+      ['DELETE', '/api/zelt-manage/zlmAddress/delete?ids=1%2C2', undefined, undefined],
     ])
-    for (const config of sent) {
-      expect(config.timeout).toBe(300000)
-      expect(header(config, 'Client-Type')).toBe('app')
-      expect(header(config, 'System-Type')).toBe('2')
-      expect(header(config, 'Access-Special')).toBe('QENDRAX')
+    for (const call of sent()) {
+      expect(call.timeout).toBe(30000)
+      expect(call.headers).toMatchObject({
+        'Client-Type': 'app',
+        'System-Type': '2',
+        'Access-Special': 'QENDRAX',
+      })
     }
   })
 
@@ -307,16 +318,22 @@ describe('what a call sends', () => {
     if (stored !== null) setStorage(TOKEN_KEY, stored)
     answer({ code: 60200, msg: '', data: null })
     await request({ url: '/zelt-test/any', headers: own === undefined ? undefined : { 'Access-Token': own } })
-    expect(header(sent[0], 'Access-Token')).toBe(expected)
+    expect(sent()[0]!.headers['Access-Token']).toBe(expected)
   })
 
-  it('reads the token at each call: a new sign-in is carried by the next call', async () => {
-    answer({ code: 60200, msg: '', data: null })
+  it('reads the token at each call: a new sign-in is carried by the next call; a token given to the call wins', async () => {
+    answer({ code: 60200, msg: '', data: [] })
     await request({ url: '/a' })
     useAppStore().loginSuccess('tok-new')
     await request({ url: '/b' })
+    await send(zlsMenu.findMenuTree, { clientType: 3 }, { token: 'tok-not-kept' })
     useAppStore().logout()
     await request({ url: '/c' })
-    expect(sent.map((c) => header(c, 'Access-Token'))).toEqual(['tok-secret', 'tok-new', ''])
+    expect(sent().map((c) => c.headers['Access-Token'])).toEqual([
+      'tok-secret',
+      'tok-new',
+      'tok-not-kept',
+      '',
+    ])
   })
 })

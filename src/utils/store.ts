@@ -1,7 +1,7 @@
 /**
  * AppStore: the one persisted global store. The whole state survives a restart, except the sign-in
- * token, which lives only under the storage key `token` (it is stripped from the persisted copy of
- * `userinfo`, so the secret is never stored twice).
+ * token, which lives only under the storage key `token` (the user record in the store never holds
+ * it, so the secret is never stored twice). A restart takes back only what fits (store-restore.ts).
  */
 import { defineStore } from 'pinia'
 import {
@@ -13,7 +13,18 @@ import {
   storageAdapter,
   type SystemInfo,
 } from '@/platform'
-import type { MenuNode, ModalOptions, ModalRequest, PermissionCode, UserInfo } from '@/types'
+import type {
+  MenuNode,
+  ModalOptions,
+  ModalRequest,
+  OrderData,
+  PermissionCode,
+  StoredUser,
+  TempData,
+  UserInfo,
+} from '@/types'
+import { isRecord } from '@/types/operations/shapes'
+import { restoreState } from './store-restore'
 
 const log = createLogger('store')
 
@@ -25,22 +36,34 @@ export const MODAL_ROUTE = 'pages/modal/modal'
 export interface AppState {
   sys: Partial<SystemInfo>
   isLogin: boolean
-  userinfo: UserInfo
+  userinfo: StoredUser
   role: PermissionCode[]
   modal: Partial<ModalRequest>
-  tempData: Record<string, unknown>
-  orderData: Record<string, unknown>
+  tempData: TempData
+  orderData: OrderData
 }
 
-/** The permission codes of a menu tree: every top node, its children, and grandchildren of level 3. */
-export function collectRole(tree: MenuNode[]): PermissionCode[] {
+/** The child nodes of a menu node that are nodes at all. */
+function childrenOf(node: Record<string, unknown>): Record<string, unknown>[] {
+  return Array.isArray(node.children) ? node.children.filter(isRecord) : []
+}
+
+/**
+ * The permission codes of a menu tree: every top node, its children, and grandchildren of level 3.
+ * A tree from the back end is taken as it comes, so nodes that are no records and codes that are
+ * no text are passed over rather than trusted.
+ */
+export function collectRole(tree: readonly MenuNode[] | null | undefined): PermissionCode[] {
   const role: PermissionCode[] = []
-  for (const node of tree ?? []) {
-    role.push(node.perms)
-    for (const child of node.children ?? []) {
-      role.push(child.perms)
-      for (const grand of child.children ?? []) {
-        if (grand.level === 3) role.push(grand.perms)
+  const add = (node: Record<string, unknown>) => {
+    if (typeof node.perms === 'string') role.push(node.perms)
+  }
+  for (const node of Array.isArray(tree) ? tree.filter(isRecord) : []) {
+    add(node)
+    for (const child of childrenOf(node)) {
+      add(child)
+      for (const grand of childrenOf(child)) {
+        if (grand.level === 3) add(grand)
       }
     }
   }
@@ -75,28 +98,37 @@ export const useAppStore = defineStore('app', {
     setSys(info: Partial<SystemInfo>) {
       this.sys = info
     },
-    setUserinfo(record: UserInfo) {
-      this.userinfo = record
+    /** Keeps the signed-in user's record; its token goes to storage through `loginSuccess` only. */
+    setUserinfo(record: UserInfo | StoredUser) {
+      const { token: _token, ...user } = record as Partial<UserInfo>
+      void _token
+      this.userinfo = user
     },
     loginSuccess(token: string) {
       setStorage(TOKEN_KEY, token)
       this.isLogin = true
     },
+    /**
+     * Signs out: the user, the codes, the sign-in flag and the token go, and so do the records handed
+     * between pages (drafts and identity numbers must not reach the next user of the device).
+     */
     logout() {
       this.userinfo = {}
       this.role = []
       this.isLogin = false
+      this.tempData = {}
+      this.orderData = {}
       removeStorage(TOKEN_KEY)
       void reLaunch(LOGIN_ROUTE)
     },
-    setMenu(tree: MenuNode[]) {
+    setMenu(tree: readonly MenuNode[]) {
       this.setRole(tree)
     },
-    setRole(tree: MenuNode[]) {
+    setRole(tree: readonly MenuNode[]) {
       log.info('menu tree', tree)
       this.role = collectRole(tree)
     },
-    setTemp(record: Record<string, unknown>) {
+    setTemp(record: TempData) {
       this.tempData = record
     },
     openModal(options: ModalOptions) {
@@ -114,11 +146,11 @@ export const useAppStore = defineStore('app', {
     storage: storageAdapter,
     serializer: {
       serialize: (state) => {
-        const { token: _token, ...userinfo } = (state as AppState).userinfo ?? {}
+        const { token: _token, ...userinfo } = ((state as AppState).userinfo ?? {}) as Partial<UserInfo>
         void _token
         return JSON.stringify({ ...state, userinfo })
       },
-      deserialize: (text) => JSON.parse(text),
+      deserialize: restoreState,
     },
   },
 })

@@ -124,14 +124,17 @@ describe('checkLatestVersion', () => {
   it.each([
     ['a full package opens the update page', 0, 0],
     ['a hot package is downloaded and installed', 1, 1],
-  ])('a forced update inside the decline window is applied without asking: %s', async (_, hot, downloads) => {
-    fake.storage.set(STOP_UPDATE_KEY, String(T - 1000))
-    fake.answerHttp(reply(version({ forceUpdate: 1, hot })))
-    await run()
-    expect(fake.dialogs).toEqual([])
-    expect(fake.downloads).toHaveLength(downloads)
-    expect(hot ? fake.installs : updatePagesOpened()).toHaveLength(1)
-  })
+  ] as const)(
+    'a forced update inside the decline window is applied without asking: %s',
+    async (_, hot, downloads) => {
+      fake.storage.set(STOP_UPDATE_KEY, String(T - 1000))
+      fake.answerHttp(reply(version({ forceUpdate: 1, hot })))
+      await run()
+      expect(fake.dialogs).toEqual([])
+      expect(fake.downloads).toHaveLength(downloads)
+      expect(hot ? fake.installs : updatePagesOpened()).toHaveLength(1)
+    },
+  )
 
   it('a second show while the first check still waits for its answer opens nothing more', async () => {
     fake.holdDialogs()

@@ -34,6 +34,8 @@ import {
 } from '@/platform'
 import { ReplyCode, type ReplyEnvelope } from '@/types'
 import type { VersionInfo } from '@/types/version'
+import { sysVersion } from '@/types/operations'
+import { isForcedUpdate, isHotPackage } from '@/constants/version'
 import { signedHeaders } from './app-headers'
 import { createHandOver } from './hand-over'
 
@@ -42,7 +44,7 @@ const log = createLogger('version')
 export const UPDATE_ROUTE = 'pages/index/update' satisfies AppRoute
 /** When the user last declined an optional update (ms since the epoch, as text). */
 export const STOP_UPDATE_KEY = 'stopUpdateTime'
-export const VERSION_CHECK_PATH = '/zelt-system/sysVersion/findLatestVersion'
+export const VERSION_CHECK_PATH = sysVersion.findLatestVersion.path
 
 /** How long an update found at start-up waits for the first page (ms). */
 const FIRST_PAGE_WAIT = 10000
@@ -129,7 +131,7 @@ export function downloadPackage(
   return downloadFile(address, onProgress)
 }
 
-const apply = (info: VersionInfo) => (Number(info.hot) === 1 ? installHotPackage(info) : openFullUpdate(info))
+const apply = (info: VersionInfo) => (isHotPackage(info) ? installHotPackage(info) : openFullUpdate(info))
 
 // Shows come in bursts (each visibility change); one check at a time keeps a second dialog or a
 // second update page from opening over the first.
@@ -169,7 +171,7 @@ async function check(): Promise<void> {
   log.info('本地版本号：' + own, '最新版本号：' + versionNumber(info.versionCode))
   if (!isNewerVersion(info.versionCode, own)) return
 
-  if (Number(info.forceUpdate) === 1) return apply(info)
+  if (isForcedUpdate(info)) return apply(info)
   if (withinDeclineWindow()) return
   const answer = await showModal({ title: '提示', content: '当前应用有新版本，是否前往更新？' })
   if (answer.confirm) {

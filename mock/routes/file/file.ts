@@ -5,22 +5,15 @@
  * random id in its address, as with an object store's addresses.
  */
 import { createHash, randomBytes } from 'node:crypto'
-import { limitBody } from '../../guards'
 import { fail, ok } from '../../reply'
-import { signedIn } from '../../session'
 import { BAD_REQUEST, REFUSED } from '../body'
 import { controller } from '../controller'
+import { file as fileService } from '../../../src/types/operations'
 import type { UploadedFile } from '../../../src/types/file'
 
 const BASE = '/zelt-file/file'
 /** The app refuses larger pictures before sending; the service refuses them too. */
 export const MAX_FILE_BYTES = 10485760
-/** The upload operation, below /api. */
-export const UPLOAD_PATH = `${BASE}/appUploadFileInfo`
-/** A whole upload: the largest file and room for the multipart framing and the name field. */
-const UPLOAD_BODY_LIMIT = MAX_FILE_BYTES + 64 * 1024
-/** A larger body is refused while it streams in, before it is read to its end. */
-const uploadLimit = limitBody(UPLOAD_BODY_LIMIT, REFUSED, '文件大小不能超过10M')
 /** The oldest files give way beyond this many, so a long-running stand-in stays small. */
 const MAX_FILES = 200
 
@@ -50,28 +43,18 @@ function suffixOf(name: string): string {
 
 const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
 
-const r = controller(BASE)
-
-r.post('/appUploadFileInfo', signedIn, uploadLimit, async (c) => {
-  let body: Record<string, string | File | (string | File)[]>
-  try {
-    body = await c.req.parseBody()
-  } catch {
-    return c.json(fail(BAD_REQUEST, '请选择要上传的文件'))
-  }
-  const file = body.file
-  if (!(file instanceof File)) return c.json(fail(BAD_REQUEST, '请选择要上传的文件'))
-  if (file.size === 0) return c.json(fail(REFUSED, '文件内容为空'))
-  if (file.size > MAX_FILE_BYTES) return c.json(fail(REFUSED, '文件大小不能超过10M'))
-
-  const named = typeof body.name === 'string' && body.name ? body.name : file.name
+const r = controller(fileService).signedIn('appUploadFileInfo', async ({ input, c, user }) => {
+  const file = input.file
+  if (!(file instanceof File)) return fail(BAD_REQUEST, '请选择要上传的文件')
+  if (file.size === 0) return fail(REFUSED, '文件内容为空')
+  if (file.size > MAX_FILE_BYTES) return fail(REFUSED, '文件大小不能超过10M')
+  const named = typeof input.name === 'string' && input.name ? input.name : file.name
   const bytes = new Uint8Array(await file.arrayBuffer())
   const md5 = createHash('md5').update(bytes).digest('hex')
   const suffix = suffixOf(named) || suffixOf(file.name)
   const id = randomBytes(16).toString('hex') + (suffix ? `.${suffix}` : '')
   files.set(id, { bytes, suffix })
   while (files.size > MAX_FILES) files.delete(files.keys().next().value!)
-
   const path = `${BASE}/show/${id}`
   const now = stamp(new Date())
   const data: UploadedFile = {
@@ -84,16 +67,17 @@ r.post('/appUploadFileInfo', signedIn, uploadLimit, async (c) => {
     fileSize: file.size,
     type: 'LOCAL',
     createTime: now,
-    createBy: c.var.user.userId,
+    createBy: user.userId,
     updateTime: now,
-    updateBy: c.var.user.userId,
+    updateBy: user.userId,
     delFlag: 0,
     status: 1,
   }
-  return c.json(ok(data, 'success'))
+  return ok(data, 'success')
 })
 
-r.get('/show/:id', (c) => {
+// Not an operation: the address a stored file is shown at (loaded by <img>, which sends no headers).
+r.router.get(`${BASE}/show/:id`, (c) => {
   const stored = files.get(c.req.param('id'))
   if (!stored) return c.text('Not Found', 404)
   const type = SHOWN_TYPES[stored.suffix]

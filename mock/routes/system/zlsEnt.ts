@@ -1,16 +1,69 @@
-import { db } from '../../db'
+/** Enterprises (/zelt-system/zlsEnt): the record of one, and the registration of a new one with its first user. */
+import { db, findUserByAccount, MD5_DIGEST } from '../../db'
+import { mayReadEnterprise } from '../../access'
 import { fail, ok } from '../../reply'
-import { signedIn } from '../../session'
-import { BAD_REQUEST } from '../body'
+import { PHONE_PATTERN, SMS_CODE } from '../../fixtures/sms'
+import { ApprovalState } from '../../../src/constants/enterprise'
+import { zlsEnt } from '../../../src/types/operations'
+import { BAD_REQUEST, FORBIDDEN, REFUSED, text, textFields } from '../body'
 import { controller } from '../controller'
 
-const r = controller('/zelt-system/zlsEnt')
+function nextId(ids: Iterable<string>): string {
+  let max = 0
+  for (const id of ids) max = Math.max(max, Number(id) || 0)
+  return String(max + 1)
+}
 
-r.get('/detail', signedIn, (c) => {
-  const id = c.req.query('id')
-  if (!id) return c.json(fail(BAD_REQUEST, '缺少企业编号'))
-  const ent = db.enterprises.get(id)
-  return ent ? c.json(ok(structuredClone(ent))) : c.json(fail(60404, '企业不存在'))
-})
-
-export default r
+export default controller(zlsEnt)
+  .signedIn('detail', ({ input, user }) => {
+    const id = text(input.id)
+    if (!id) return fail(BAD_REQUEST, '缺少企业编号')
+    // Asked first, so that the answer does not tell which other enterprises exist.
+    if (!mayReadEnterprise(user, id)) return fail(FORBIDDEN, '无权查看该企业信息')
+    const ent = db.enterprises.get(id)
+    return ent ? ok(structuredClone(ent)) : fail(60404, '企业不存在')
+  })
+  // Open to anyone: registering is how a new enterprise gets its first account.
+  .open('register', ({ input }) => {
+    const f = textFields(input, 'entName', 'name', 'phone', 'captcha', 'password', 'type', 'isMain')
+    if (f.type !== 'app' || f.isMain !== '1') return fail(BAD_REQUEST, '注册来源有误')
+    if (![f.entName, f.name, f.phone, f.captcha, f.password].every((v) => v.trim())) {
+      return fail(BAD_REQUEST, '请填写完整的注册信息')
+    }
+    if (!PHONE_PATTERN.test(f.phone)) return fail(BAD_REQUEST, '手机号码格式有误')
+    if (!MD5_DIGEST.test(f.password)) return fail(BAD_REQUEST, '密码格式有误')
+    if (f.captcha !== SMS_CODE) return fail(REFUSED, '验证码错误')
+    if (findUserByAccount(f.phone)) return fail(REFUSED, '该手机号已注册')
+    const entName = f.entName.trim()
+    if ([...db.enterprises.values()].some((e) => e.firmName === entName)) {
+      return fail(REFUSED, '该企业已注册')
+    }
+    const entId = nextId(db.enterprises.keys())
+    db.enterprises.set(entId, {
+      id: entId,
+      firmName: entName,
+      head: '',
+      approval: ApprovalState.notCertified,
+      approvalTime: '',
+      valid: false,
+      entTypes: '',
+      legalName: '',
+      legalPhone: '',
+      contacts: f.name,
+      phone: f.phone,
+      cityCode: '',
+      cityName: '',
+      detailAddress: '',
+      business: '',
+    })
+    db.users.push({
+      userId: nextId(db.users.map((u) => u.userId)),
+      entId,
+      account: f.phone,
+      name: f.name,
+      roleName: '管理员',
+      phone: f.phone,
+      passwordDigest: f.password,
+    })
+    return ok(null, '注册成功')
+  })

@@ -1,11 +1,8 @@
+/** The menu service (/zelt-system/zlsMenu): the signed-in user's menu tree, by the user's role. */
 import { db } from '../../db'
 import { menuTreeFor } from '../../fixtures/menu'
 import { ok } from '../../reply'
-import { signedIn } from '../../session'
+import { zlsMenu } from '../../../src/types/operations'
 import { controller } from '../controller'
 
-const r = controller('/zelt-system/zlsMenu')
-
-r.post('/findMenuTree', signedIn, (c) => c.json(ok(menuTreeFor(c.var.user, db.menuTree))))
-
-export default r
+export default controller(zlsMenu).signedIn('findMenuTree', ({ user }) => ok(menuTreeFor(user, db.menuTree)))

@@ -8,24 +8,21 @@ import type { ReplyEnvelope } from '../../../src/types/reply'
 
 const app = createApp({ testMode: true })
 
-async function call(path: string, body: unknown): Promise<ReplyEnvelope> {
-  const res = await app.request('/api' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
+async function call(path: string, body: unknown, token?: string): Promise<ReplyEnvelope> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) headers['Access-Token'] = token
+  const res = await app.request('/api' + path, { method: 'POST', headers, body: JSON.stringify(body) })
   return (await res.json()) as ReplyEnvelope
 }
 
 const signIn = (password: string) =>
   call('/zelt-auth/auth/login', { account: DEMO_ACCOUNT, password: md5Hex(password) })
-const reset = (over: Record<string, unknown> = {}) =>
-  call('/zelt-system/zlsUser/resetPassword', {
-    account: DEMO_ACCOUNT,
-    captcha: SMS_CODE,
-    password: md5Hex('n3wPass'),
-    ...over,
-  })
+const reset = (over: Record<string, unknown> = {}, token?: string) =>
+  call(
+    '/zelt-system/zlsUser/resetPassword',
+    { account: DEMO_ACCOUNT, captcha: SMS_CODE, password: md5Hex('n3wPass'), ...over },
+    token,
+  )
 
 beforeEach(async () => {
   await call('/__test/reset', {})
@@ -40,11 +37,69 @@ describe('password reset', () => {
 
   it.each([
     { what: 'a wrong code', over: { captcha: '654321' }, code: 60500, msg: '验证码错误' },
-    { what: 'an unknown account', over: { account: '13899999999' }, code: 60500, msg: '该手机号未注册' },
+    {
+      what: 'an unknown account, as a wrong code',
+      over: { account: '13899999999' },
+      code: 60500,
+      msg: '验证码错误',
+    },
     { what: 'a password in clear', over: { password: 'n3wPass' }, code: 60400, msg: '密码格式有误' },
     { what: 'no code', over: { captcha: '' }, code: 60400, msg: '请填写手机号、验证码和新密码' },
   ])('refuses $what and keeps the password', async ({ over, code, msg }) => {
     expect(await reset(over)).toEqual({ code, msg, data: null })
     expect((await signIn(DEMO_PASSWORD)).code).toBe(60200)
   })
+})
+
+describe('sessions', () => {
+  const signedInCall = async (token: string) =>
+    (await call('/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, token)).code
+  const tokenOf = async () => (await signIn(DEMO_PASSWORD)).data as { token: string }
+
+  it("a password change ends the account's other sign-ins and keeps the caller's", async () => {
+    const mine = (await tokenOf()).token
+    const other = (await tokenOf()).token
+    const colleague = (
+      (await call('/zelt-auth/auth/login', { account: '13800000002', password: md5Hex(DEMO_PASSWORD) }))
+        .data as { token: string }
+    ).token
+    expect(await reset({}, mine)).toMatchObject({ code: 60200 })
+    expect(await signedInCall(mine)).toBe(60200)
+    expect(await signedInCall(other)).toBe(60901)
+    // Another account of the same enterprise keeps its sign-in.
+    expect(await signedInCall(colleague)).toBe(60200)
+  })
+
+  it('a reset made signed out ends every sign-in of the account; a refused one ends none', async () => {
+    const token = (await tokenOf()).token
+    await reset({ captcha: '000000' })
+    expect(await signedInCall(token)).toBe(60200)
+    await reset()
+    expect(await signedInCall(token)).toBe(60901)
+  })
+
+  it('a log-off closes the account: its sign-ins end and it signs in no more', async () => {
+    const token = (await tokenOf()).token
+    const other = (await tokenOf()).token
+    expect(await call('/zelt-system/zlsUser/logOff', { reason: '3' }, token)).toEqual({
+      code: 60200,
+      msg: '注销成功',
+      data: null,
+    })
+    expect(await signedInCall(token)).toBe(60901)
+    expect(await signedInCall(other)).toBe(60901)
+    expect((await signIn(DEMO_PASSWORD)).code).toBe(60500)
+  })
+
+  it.each([{}, { reason: '5' }, { reason: 3 }])(
+    'a log-off with the reason %o is refused and closes nothing',
+    async (body) => {
+      const token = (await tokenOf()).token
+      expect(await call('/zelt-system/zlsUser/logOff', body, token)).toMatchObject({
+        code: 60400,
+        msg: '请选择注销原因',
+      })
+      expect(await signedInCall(token)).toBe(60200)
+    },
+  )
 })

@@ -6,11 +6,12 @@
 import { AppConfig } from '@/config/app-config'
 import { createLogger, uploadFile } from '@/platform'
 import { ReplyCode, type ReplyEnvelope, type UploadedFile } from '@/types'
+import { file } from '@/types/operations'
 import { signedHeaders } from '@/utils/app-headers'
 
 const log = createLogger('file')
 
-export const UPLOAD_PATH = '/zelt-file/file/appUploadFileInfo'
+export const UPLOAD_PATH = file.appUploadFileInfo.path
 
 export interface UploadSource {
   /** Local address of the picture. */

@@ -1,9 +1,8 @@
-import { get, post } from '@/utils/request'
-import type { EntDetail, EntRegistration } from '@/types'
+import { zlsEnt } from '@/types/operations'
+import { apiOf } from '@/utils/request'
 
 /** The record of one enterprise. */
-export const detail = (params: { id: string | number | undefined }) =>
-  get<EntDetail>('/zelt-system/zlsEnt/detail', params)
+export const detail = apiOf(zlsEnt.detail)
 
 /** Registers a new enterprise with its first user; only the reply code matters. */
-export const register = (body: EntRegistration) => post<null>('/zelt-system/zlsEnt/register', body)
+export const register = apiOf(zlsEnt.register)

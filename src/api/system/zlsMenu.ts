@@ -1,9 +1,7 @@
-import { post } from '@/utils/request'
-import type { MenuNode } from '@/types'
-
-/** The app's client type in the menu service. */
-export const MENU_CLIENT_TYPE = 3
+import { MENU_CLIENT_TYPE } from '@/constants/account'
+import { zlsMenu } from '@/types/operations'
+import { send, type CallOptions } from '@/utils/request'
 
 /** The signed-in user's menu tree (level-1 groups in the back end's order), which carries the permission codes. */
-export const findMenuTree = () =>
-  post<MenuNode[]>('/zelt-system/zlsMenu/findMenuTree', { clientType: MENU_CLIENT_TYPE })
+export const findMenuTree = (options?: CallOptions) =>
+  send(zlsMenu.findMenuTree, { clientType: MENU_CLIENT_TYPE }, options)

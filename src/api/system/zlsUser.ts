@@ -1,12 +1,10 @@
-import { post } from '@/utils/request'
+import { zlsUser } from '@/types/operations'
+import { apiOf } from '@/utils/request'
 
-/** Sets a new password, proven by the SMS code sent to the account's phone; `password` is its digest. */
-export interface ResetPasswordBody {
-  account: string
-  captcha: string
-  password: string
-}
+export type { ResetPasswordBody } from '@/types'
 
 /** The password reset (also the signed-in user's password change). */
-export const resetPassword = (body: ResetPasswordBody) =>
-  post<null>('/zelt-system/zlsUser/resetPassword', body)
+export const resetPassword = apiOf(zlsUser.resetPassword)
+
+/** Closes the signed-in user's account for the chosen reason. */
+export const logOff = apiOf(zlsUser.logOff)

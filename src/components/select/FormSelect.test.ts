@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
+import { Field } from 'vant'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { buildUrl } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
@@ -90,6 +91,25 @@ describe('display', () => {
     expect(shown(w)).toBe('李四')
   })
 
+  it('in a labelled form row, its input or its tappable value is named by the row label', async () => {
+    const inRow = (props: Props) =>
+      mount(() => h(Field, { label: '企业名称' }, { input: () => h(FormSelect, props) }), {
+        attachTo: document.body,
+      })
+    const typed = inRow({ write: true, modelValue: '' })
+    await flush()
+    const label = typed.get('.van-field__label label')
+    expect(typed.get('input').attributes('aria-labelledby')).toBe(label.attributes('id'))
+
+    const picked = inRow({ selectList: [], modelValue: '杭州' })
+    await flush()
+    const row = picked.get('.vm-select__row')
+    const [labelId, valueId] = row.attributes('aria-labelledby')!.split(' ')
+    expect(row.attributes('role')).toBe('button')
+    expect(picked.get(`[id="${labelId}"]`).text()).toBe('企业名称')
+    expect(picked.get(`[id="${valueId}"]`).text()).toBe('杭州')
+  })
+
   it('a disabled row opens nothing on a tap', async () => {
     const w = make({
       disabled: true,
@@ -102,7 +122,7 @@ describe('display', () => {
     expect(fake.navCalls).toEqual([])
     expect(fake.actionSheets).toEqual([])
     expect(w.find('.van-picker').exists()).toBe(false)
-    expect(w.find('.vm-select__date-confirm').exists()).toBe(false)
+    expect(w.find('[data-test="date-confirm"]').exists()).toBe(false)
   })
 })
 
@@ -260,15 +280,15 @@ describe('date drawer', () => {
   })
 
   const confirmDate = async (w: VueWrapper) => {
-    await w.find('.vm-select__date-confirm').trigger('click')
+    await w.find('[data-test="date-confirm"]').trigger('click')
     await flush()
   }
 
   it('"永久" emits and shows "永久"; a later "确认" replaces it with the date under the wheel', async () => {
     const w = make({ selectDate: true, forever: true })
     await tap(w)
-    expect(w.find('.vm-select__forever').text()).toBe('永久')
-    await w.find('.vm-select__forever').trigger('click')
+    expect(w.find('[data-test="forever"]').text()).toBe('永久')
+    await w.find('[data-test="forever"]').trigger('click')
     expect(shown(w)).toBe('永久')
     expect(lastValue(w)).toBe('永久')
     await tap(w)
@@ -281,7 +301,7 @@ describe('date drawer', () => {
   it('offers "永久" only when asked, and its wheels run from 2008 to 2050', async () => {
     const w = make({ selectDate: true })
     await tap(w)
-    expect(w.find('.vm-select__forever').exists()).toBe(false)
+    expect(w.find('[data-test="forever"]').exists()).toBe(false)
     const years = columnTexts(w)[0]!
     expect([years[0], years.at(-1), years.length]).toEqual(['2008', '2050', 43])
   })

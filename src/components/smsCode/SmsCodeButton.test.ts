@@ -96,7 +96,7 @@ describe('SmsCodeButton', () => {
 
   it.each([
     ['another code', () => Promise.resolve(reply(60500, '发送太频繁'))],
-    ['a refused call', () => Promise.reject(reply(401, '无权限'))],
+    ['a refused call', () => Promise.resolve(reply(401, '无权限'))],
     ['a transport failure', () => Promise.resolve({ failed: true as const, message: 'Network Error' })],
   ])('after %s the label stays and the button is offered again', async (_, outcome) => {
     send.mockImplementationOnce(outcome as never)
@@ -107,6 +107,18 @@ describe('SmsCodeButton', () => {
     expect(button().text()).toBe('获取验证码')
     await tap()
     expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('a send answered after its page closed starts no count-down and toasts nothing', async () => {
+    let answer!: (r: ReplyEnvelope<null>) => void
+    send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const { tap, page } = mountButton('13800000000')
+    await tap()
+    page.unload()
+    answer(reply(60200))
+    await flushPromises()
+    expect(fake.toastTexts()).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('stops the count-down when its page unloads', async () => {

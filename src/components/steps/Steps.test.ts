@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { resolveTokens } from '@/styles/testing'
 import Steps from './Steps.vue'
 import type { StepItem } from './types'
 
@@ -15,7 +16,7 @@ function markers(w: VueWrapper) {
         .classes()
         .find((c) => c.startsWith('van-icon-'))!
         .slice('van-icon-'.length)
-      return `${icon} ${marker.attributes('style')?.match(/color: ([^;]+)/)?.[1]}`
+      return `${icon} ${resolveTokens(marker.attributes('style')).match(/color: ([^;]+)/)?.[1]}`
     }
     return `${marker.text()} ${step
       .classes()
@@ -23,8 +24,10 @@ function markers(w: VueWrapper) {
       .slice('steps__step--'.length)}`
   })
 }
-const lines = (w: VueWrapper) => w.findAll('[data-test="line"]').map((l) => l.attributes('style'))
-const titleColours = (w: VueWrapper) => w.findAll('.steps__title').map((t) => t.attributes('style'))
+const lines = (w: VueWrapper) =>
+  w.findAll('[data-test="line"]').map((l) => resolveTokens(l.attributes('style')))
+const titleColours = (w: VueWrapper) =>
+  w.findAll('.steps__title').map((t) => resolveTokens(t.attributes('style')))
 
 describe('steps', () => {
   it('at 0 shows a filled 1 and grey 2 and 3 with grey connectors', () => {

@@ -263,6 +263,27 @@ describe('uploading', () => {
   })
 })
 
+describe('local copies', () => {
+  it('a chosen picture frees its local copy when its tile is removed, the rest when the grid goes; presets hold none', async () => {
+    const { wrapper } = page({ maxFile: 4, defaultValue: ['/a.png'] })
+    fake.answerChooseImage([pic('b.png'), pic('c.png'), pic('d.png'), pic('e.png')])
+    await wrapper.find('.vm-upload__add').trigger('click')
+    await drain()
+    // three fit beside the preset: the fourth is never shown
+    expect(fake.releasedImages).toEqual(['blob:local/e.png'])
+    await sendAll()
+    await tiles(wrapper)[2]!.find('.vm-upload__remove').trigger('click')
+    expect(fake.releasedImages).toEqual(['blob:local/e.png', 'blob:local/c.png'])
+    wrapper.unmount()
+    expect(fake.releasedImages).toEqual([
+      'blob:local/e.png',
+      'blob:local/c.png',
+      'blob:local/b.png',
+      'blob:local/d.png',
+    ])
+  })
+})
+
 describe('order and preview', () => {
   it('moving the third of three pictures one place earlier emits the new order', async () => {
     const { wrapper, values } = page({ maxFile: 5, defaultValue: ['/a.png', '/b.png', '/c.png'] })

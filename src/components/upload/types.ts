@@ -19,6 +19,8 @@ export interface UploadEntry {
   fileAbsolutePath?: string
   size?: number
   file?: Blob
+  /** The picture is shown from the device's local copy (chosen here, not a preset). */
+  local?: boolean
 }
 
 export interface UploadProps {

@@ -1,52 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { login, loginByCode, sendCode } from '@/api/auth/auth'
-import { findMenuTree } from '@/api/system/zlsMenu'
+import { useStandIn } from '@/test-kit'
 import { AppSettings } from '@/config/app-config'
-import type { MenuNode, ReplyEnvelope, UserInfo } from '@/types'
 import { hex_md5_32 } from '@/utils/md5'
+import { TRANSPORT_FAILURE_MSG } from '@/utils/request'
 import { TOKEN_KEY, useAppStore } from '@/utils/store'
+import { db } from '../../../mock/db'
+import { DEMO_ENT_ID } from '../../../mock/fixtures/enterprises'
+import { SMS_CODE } from '../../../mock/fixtures/sms'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../mock/fixtures/users'
 import Login from './login.vue'
 import { editionOf } from './_parts/edition'
+import { SIGN_IN_FAILED } from './_parts/sign-in'
 
-vi.mock('@/api/auth/auth', () => ({ login: vi.fn(), loginByCode: vi.fn(), sendCode: vi.fn() }))
-vi.mock('@/api/system/zlsMenu', () => ({ findMenuTree: vi.fn() }))
-const loginMock = vi.mocked(login)
-const codeMock = vi.mocked(loginByCode)
-const menuMock = vi.mocked(findMenuTree)
-const sendMock = vi.mocked(sendCode)
-
-const ok = <T>(data: T): ReplyEnvelope<T> => ({ code: 60200, msg: '登录成功', data })
-const failed = (code: number, msg = '失败'): ReplyEnvelope<never> => ({ code, msg, data: null as never })
-const user = (over: Partial<UserInfo> = {}): UserInfo => ({
-  token: 'tok-1',
-  entId: '10001',
-  approval: 1,
-  valid: true,
-  account: '13800000000',
-  name: '李明',
-  phone: '13800000000',
-  firmName: '浙江Velmora建材有限公司',
-  ...over,
-})
-const tree: MenuNode[] = [
-  {
-    name: '订单',
-    perms: '7',
-    level: 1,
-    children: [{ name: '销售订单', perms: 'saleOrder', level: 2, children: [] }],
-  },
-]
+const LOGIN = '/zelt-auth/auth/login'
+const CODE_LOGIN = '/zelt-auth/auth/loginByCode'
+const MENU = '/zelt-system/zlsMenu/findMenuTree'
+const standIn = useStandIn()
 
 let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  for (const m of [loginMock, codeMock, menuMock, sendMock]) m.mockReset()
-  loginMock.mockResolvedValue(ok(user()))
-  codeMock.mockResolvedValue(ok(user()))
-  menuMock.mockResolvedValue(ok(tree))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -73,12 +48,26 @@ function mountLogin() {
   }
   const tapLogin = async () => {
     await w.find('button.login__submit').trigger('click')
-    await flushPromises()
+    await standIn.idle()
   }
-  return { page, w, input, tab, fill, tapLogin }
+  const pressEnter = async () => {
+    await input('请输入密码').trigger('keypress', { key: 'Enter' })
+    await standIn.idle()
+  }
+  return { page, w, input, tab, fill, tapLogin, pressEnter }
 }
 
+const demo = { mobile: DEMO_ACCOUNT, password: DEMO_PASSWORD, agreed: true }
 const reLaunches = () => fake.navCalls.filter((c) => c.kind === 'reLaunch')
+const bodies = (path: string) => standIn.calls(path).map((c) => c.body)
+
+function expectSignedOut() {
+  const store = useAppStore()
+  expect(store.isLogin).toBe(false)
+  expect(store.userinfo).toEqual({})
+  expect(store.role).toEqual([])
+  expect(fake.storage.has(TOKEN_KEY)).toBe(false)
+}
 
 describe('sign-in checks', () => {
   it.each<[string, Typed, string]>([
@@ -102,8 +91,7 @@ describe('sign-in checks', () => {
     await tapLogin()
     expect(fake.toastTexts()).toEqual([text])
     expect(fake.loading).toBeNull()
-    expect(loginMock).not.toHaveBeenCalled()
-    expect(codeMock).not.toHaveBeenCalled()
+    expect(standIn.calls()).toEqual([])
   })
 })
 
@@ -112,92 +100,115 @@ describe('sign-in call', () => {
     const { fill, tapLogin } = mountLogin()
     await fill({ mobile: ' 1380000 ', password: 'Velmora@2026', code: '999', agreed: true })
     await tapLogin()
-    expect(loginMock).toHaveBeenCalledWith({ account: ' 1380000 ', password: hex_md5_32('Velmora@2026') })
+    expect(bodies(LOGIN)).toEqual([{ account: ' 1380000 ', password: hex_md5_32('Velmora@2026') }])
     expect(hex_md5_32('Velmora@2026')).toBe('31648f07986661bd50e290a44dd74494')
-    expect(codeMock).not.toHaveBeenCalled()
+    expect(bodies(CODE_LOGIN)).toEqual([])
   })
 
   it('code mode sends phone and code as typed, whatever the password field holds', async () => {
     const { fill, tapLogin } = mountLogin()
-    await fill({ mode: 1, mobile: '1380000000 ', code: ' 12345', agreed: true })
+    await fill({ mode: 1, mobile: '1380000000 ', password: 'pw', code: ' 12345', agreed: true })
     await tapLogin()
-    expect(codeMock).toHaveBeenCalledWith({ account: '1380000000 ', captcha: ' 12345' })
-    expect(loginMock).not.toHaveBeenCalled()
+    expect(bodies(CODE_LOGIN)).toEqual([{ account: '1380000000 ', captcha: ' 12345' }])
+    expect(bodies(LOGIN)).toEqual([])
   })
 
   it('the confirm key in the password input signs in', async () => {
-    const { fill, input } = mountLogin()
-    await fill({ mobile: '13800000000', password: 'pw', agreed: true })
-    await input('请输入密码').trigger('keypress', { key: 'Enter', keyCode: 13 })
-    await flushPromises()
-    expect(loginMock).toHaveBeenCalledTimes(1)
+    const { fill, pressEnter } = mountLogin()
+    await fill(demo)
+    await pressEnter()
+    expect(bodies(LOGIN)).toHaveLength(1)
+    expect(fake.toastTexts()).toContain('登录成功')
   })
 
   it('switching the mode keeps every field as typed', async () => {
     const { fill, input, tab } = mountLogin()
-    await fill({ mode: 1, mobile: '13800000000', password: 'secret', code: '654321' })
+    await fill({ mode: 1, mobile: DEMO_ACCOUNT, password: 'secret', code: '654321' })
     await tab('密码登录').trigger('click')
     expect((input('请输入密码').element as HTMLInputElement).value).toBe('secret')
     await tab('验证码登录').trigger('click')
     expect((input('请输入验证码').element as HTMLInputElement).value).toBe('654321')
-    expect((input('请输入手机号').element as HTMLInputElement).value).toBe('13800000000')
+    expect((input('请输入手机号').element as HTMLInputElement).value).toBe(DEMO_ACCOUNT)
   })
 
   it('a mode switch leaves the code count-down running: no second send, no second timer', async () => {
-    sendMock.mockResolvedValue(ok(null))
     const { w, input, tab } = mountLogin()
-    await input('请输入手机号').setValue('13800000000')
+    await input('请输入手机号').setValue(DEMO_ACCOUNT)
     await tab('验证码登录').trigger('click')
     const codeButton = () => w.find('.sms-code-button')
     await codeButton().trigger('click')
-    await flushPromises()
-    expect(sendMock).toHaveBeenCalledWith({ phone: '13800000000', type: 'login' })
+    await standIn.idle()
+    expect(bodies('/zelt-auth/auth/sendCode')).toEqual([{ phone: DEMO_ACCOUNT, type: 'login' }])
     vi.advanceTimersByTime(5000)
     await tab('密码登录').trigger('click')
     await tab('验证码登录').trigger('click')
-    await flushPromises()
+    await standIn.idle()
     expect(codeButton().text()).toBe('55s')
     await codeButton().trigger('click')
-    await flushPromises()
-    expect(sendMock).toHaveBeenCalledTimes(1)
+    await standIn.idle()
+    expect(bodies('/zelt-auth/auth/sendCode')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(1)
   })
 
   it('shows "登录中" with a mask while the call runs, and ignores taps until it has finished', async () => {
-    let answer!: (r: ReplyEnvelope<UserInfo>) => void
-    loginMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
-    const { fill, tapLogin } = mountLogin()
-    await fill({ mobile: '13800000000', password: 'pw', agreed: true })
-    await tapLogin()
+    const release = standIn.hold(LOGIN)
+    const { fill, tapLogin, w } = mountLogin()
+    await fill({ ...demo, password: 'wrong-pass' })
+    await w.find('button.login__submit').trigger('click')
+    await w.find('button.login__submit').trigger('click')
     expect(fake.loading).toEqual({ title: '登录中' })
-    await tapLogin()
-    expect(loginMock).toHaveBeenCalledTimes(1)
-    answer(failed(60500, '账号或密码错误'))
-    await flushPromises()
+    release()
+    await standIn.idle()
     expect(fake.loading).toBeNull()
+    expect(bodies(LOGIN)).toHaveLength(1)
     await tapLogin()
-    expect(loginMock).toHaveBeenCalledTimes(2)
+    expect(bodies(LOGIN)).toHaveLength(2)
   })
 
   it.each([
-    ['another code', () => Promise.resolve(failed(60500, '账号或密码错误'))],
-    ['a refused call', () => Promise.reject(failed(401, '无权限'))],
-    ['a transport failure', () => Promise.resolve({ failed: true as const, message: 'Network Error' })],
-  ])('after %s nothing is stored, the fields stay and the button is offered again', async (_, outcome) => {
-    loginMock.mockImplementationOnce(outcome as never)
-    const { fill, tapLogin, input } = mountLogin()
-    await fill({ mobile: '13800000000', password: 'pw', agreed: true })
-    await tapLogin()
-    const store = useAppStore()
-    expect(store.isLogin).toBe(false)
-    expect(fake.storage.has(TOKEN_KEY)).toBe(false)
-    expect(menuMock).not.toHaveBeenCalled()
-    expect((input('请输入密码').element as HTMLInputElement).value).toBe('pw')
-    vi.advanceTimersByTime(2000)
-    expect(reLaunches()).toEqual([])
-    await tapLogin()
-    expect(loginMock).toHaveBeenCalledTimes(2)
-  })
+    ['a wrong password', () => undefined, '账号或密码错误'],
+    ['a refused call', () => standIn.force({ path: LOGIN, code: 401, msg: '无权限', times: 1 }), '无权限'],
+    [
+      'a transport failure',
+      () => standIn.force({ path: LOGIN, code: 500, status: 502, times: 1 }),
+      TRANSPORT_FAILURE_MSG,
+    ],
+    [
+      'a success without data',
+      () => standIn.force({ path: LOGIN, code: 60200, msg: '', times: 1 }),
+      TRANSPORT_FAILURE_MSG,
+    ],
+    [
+      'a success without a token',
+      () =>
+        standIn.force({ path: LOGIN, code: 60200, data: { account: DEMO_ACCOUNT, approval: 1 }, times: 1 }),
+      SIGN_IN_FAILED,
+    ],
+    [
+      'a success with an empty token',
+      () =>
+        standIn.force({ path: LOGIN, code: 60200, data: { token: '', approval: 1, valid: true }, times: 1 }),
+      SIGN_IN_FAILED,
+    ],
+  ])(
+    'after %s nothing is stored, one message shows, the fields stay and the button is offered again',
+    async (_, arrange, message) => {
+      arrange()
+      const typed = message === '账号或密码错误' ? { ...demo, password: 'wrong-pass' } : demo
+      const { fill, tapLogin, input } = mountLogin()
+      await fill(typed)
+      await tapLogin()
+      expectSignedOut()
+      expect(fake.toastTexts()).toEqual([message])
+      expect(fake.loading).toBeNull()
+      expect(bodies(MENU)).toEqual([])
+      expect((input('请输入密码').element as HTMLInputElement).value).toBe(typed.password)
+      vi.advanceTimersByTime(2000)
+      expect(reLaunches()).toEqual([])
+      await tapLogin()
+      expect(bodies(LOGIN)).toHaveLength(2)
+    },
+  )
 })
 
 describe('after a successful sign-in', () => {
@@ -209,19 +220,21 @@ describe('after a successful sign-in', () => {
     [false, 2, false],
     [false, 3, false],
     [false, 4, false],
-  ])(
+  ] as const)(
     'valid %s, approval %i: menu fetched %s, then "登录成功" and the home tab 1500 ms later',
     async (valid, approval, menu) => {
-      loginMock.mockResolvedValueOnce(ok(user({ valid, approval, token: 'tok-9' })))
+      Object.assign(db.enterprises.get(DEMO_ENT_ID)!, { valid, approval })
       const { fill, tapLogin } = mountLogin()
-      await fill({ mobile: '13800000000', password: 'pw', agreed: true })
+      await fill(demo)
       await tapLogin()
       const store = useAppStore()
-      expect(fake.storage.get(TOKEN_KEY)).toBe('tok-9')
+      expect(fake.storage.get(TOKEN_KEY)).toMatch(/^[0-9a-f]{48}$/)
       expect(store.isLogin).toBe(true)
-      expect(store.userinfo).toMatchObject({ valid, approval, account: '13800000000' })
-      expect(menuMock).toHaveBeenCalledTimes(menu ? 1 : 0)
-      expect(store.role).toEqual(menu ? ['7', 'saleOrder'] : [])
+      expect(store.userinfo).toMatchObject({ valid, approval, account: DEMO_ACCOUNT, entId: DEMO_ENT_ID })
+      expect(store.userinfo).not.toHaveProperty('token')
+      expect(bodies(MENU)).toEqual(menu ? [{ clientType: 3 }] : [])
+      if (menu) expect(store.role).toEqual(expect.arrayContaining(['7', '6', 'address:add']))
+      else expect(store.role).toEqual([])
       expect(fake.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success', mask: true })
       vi.advanceTimersByTime(1499)
       expect(reLaunches()).toEqual([])
@@ -230,46 +243,64 @@ describe('after a successful sign-in', () => {
     },
   )
 
+  it('the menu call carries the new token, although nothing is stored yet', async () => {
+    const { fill, tapLogin } = mountLogin()
+    await fill(demo)
+    await tapLogin()
+    const [menu] = standIn.calls(MENU)
+    expect(menu!.headers['Access-Token']).toBe(fake.storage.get(TOKEN_KEY))
+  })
+
   it.each([
-    ['another code', () => Promise.resolve(failed(60500, '菜单获取失败'))],
-    ['a refused call', () => Promise.reject(failed(405, ''))],
-    ['a transport failure', () => Promise.resolve({ failed: true as const, message: 'timeout' })],
+    ['another code', () => standIn.force({ path: MENU, code: 60500, msg: '菜单获取失败', times: 1 })],
+    ['a refused call', () => standIn.force({ path: MENU, code: 405, times: 1 })],
+    ['a transport failure', () => standIn.force({ path: MENU, code: 500, status: 504, times: 1 })],
+    [
+      'a menu that is no list',
+      () => standIn.force({ path: MENU, code: 60200, data: { perms: '7' }, times: 1 }),
+    ],
   ])(
-    'a menu call ending in %s: signed in without codes, no "登录成功", no relaunch; a tap signs in again',
-    async (_, outcome) => {
-      menuMock.mockImplementationOnce(outcome as never)
+    'a menu call ending in %s: nothing is kept, no "登录成功", no relaunch; a tap signs in again',
+    async (_, arrange) => {
+      arrange()
       const { fill, tapLogin } = mountLogin()
-      await fill({ mobile: '13800000000', password: 'pw', agreed: true })
+      await fill(demo)
       await tapLogin()
-      const store = useAppStore()
-      expect(store.isLogin).toBe(true)
-      expect(fake.storage.get(TOKEN_KEY)).toBe('tok-1')
-      expect(store.role).toEqual([])
+      expectSignedOut()
       expect(fake.toastTexts()).not.toContain('登录成功')
       vi.advanceTimersByTime(3000)
       expect(reLaunches()).toEqual([])
       await tapLogin()
-      expect(loginMock).toHaveBeenCalledTimes(2)
-      expect(menuMock).toHaveBeenCalledTimes(2)
+      expect(bodies(LOGIN)).toHaveLength(2)
+      expect(bodies(MENU)).toHaveLength(2)
+      expect(useAppStore().isLogin).toBe(true)
       expect(fake.toastTexts()).toContain('登录成功')
     },
   )
 
   it('a second tap or Enter during the menu call or the wait before the relaunch signs in only once', async () => {
-    let answerMenu: (r: ReplyEnvelope<MenuNode[]>) => void = () => undefined
-    menuMock.mockImplementationOnce(() => new Promise((resolve) => (answerMenu = resolve)))
-    const { fill, tapLogin, input } = mountLogin()
-    await fill({ mobile: '13800000000', password: 'pw', agreed: true })
+    const release = standIn.hold(MENU)
+    const { fill, tapLogin, pressEnter } = mountLogin()
+    await fill(demo)
     await tapLogin()
     await tapLogin()
-    await input('请输入密码').trigger('keydown', { key: 'Enter' })
-    answerMenu(ok(tree))
-    await flushPromises()
+    await pressEnter()
+    release()
+    await standIn.idle()
     await tapLogin()
-    expect(loginMock).toHaveBeenCalledTimes(1)
-    expect(menuMock).toHaveBeenCalledTimes(1)
+    await pressEnter()
+    expect(bodies(LOGIN)).toHaveLength(1)
+    expect(bodies(MENU)).toHaveLength(1)
     vi.advanceTimersByTime(1500)
     expect(reLaunches()).toHaveLength(1)
+  })
+
+  it('signs in by SMS code with the same record', async () => {
+    const { fill, tapLogin } = mountLogin()
+    await fill({ mode: 1, mobile: DEMO_ACCOUNT, code: SMS_CODE, agreed: true })
+    await tapLogin()
+    expect(useAppStore().userinfo).toMatchObject({ account: DEMO_ACCOUNT, approval: 1, valid: true })
+    expect(fake.toastTexts()).toContain('登录成功')
   })
 })
 
@@ -299,7 +330,7 @@ describe('page links', () => {
   it('the back arrow switches to the home tab; the foot shows the registration number', async () => {
     const { w } = mountLogin()
     await w.find('[aria-label="返回首页"]').trigger('click')
-    await flushPromises()
+    await standIn.idle()
     expect(fake.navCalls).toEqual([{ kind: 'switchTab', url: '/pages/index/index' }])
     expect(w.text()).toContain(AppSettings.icpNumber)
   })

@@ -1,32 +1,34 @@
-import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { useStandIn } from '@/test-kit'
+import { hex_md5_32 } from '@/utils/md5'
 import { TOKEN_KEY, useAppStore } from '@/utils/store'
+import { SMS_CODE } from '../../../mock/fixtures/sms'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../../mock/fixtures/users'
 import Forget from './forget.vue'
 import SetPwd from './setPwd.vue'
 
-const api = vi.hoisted(() => ({ resetPassword: vi.fn(), sendCode: vi.fn() }))
-vi.mock('@/api/system/zlsUser', () => ({ resetPassword: api.resetPassword }))
-vi.mock('@/api/auth/auth', () => ({ sendCode: api.sendCode }))
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-const OK = { code: 60200, msg: '', data: null }
+const RESET = '/zelt-system/zlsUser/resetPassword'
+const SEND_CODE = '/zelt-auth/auth/sendCode'
+const standIn = useStandIn()
+const bodies = (path: string) => standIn.calls(path).map((c) => c.body)
 
 let fake: FakePlatform
 
 async function openForget() {
   const page = mountPage(Forget, { route: 'pages/account/forget' })
-  await flushPromises()
+  await standIn.idle()
   return page
 }
 
+/** The change page of a signed-in user whose record holds `account` (none when undefined). */
 async function openSetPwd(account: string | undefined) {
   const store = useAppStore()
-  store.loginSuccess('tok-1')
-  store.setUserinfo(account === undefined ? { entId: '10001' } : { account, entId: '10001' })
+  await standIn.signIn()
+  const { account: _kept, ...rest } = store.userinfo
+  store.setUserinfo(account === undefined ? rest : { ...rest, account })
   const page = mountPage(SetPwd, { route: 'pages/account/setPwd' })
-  await flushPromises()
+  await standIn.idle()
   return page
 }
 
@@ -43,17 +45,15 @@ const submit = async (page: Page) => {
     .findAll('button')
     .find((b) => b.text() === '确认设置')!
     .trigger('click')
-  await flushPromises()
+  await standIn.idle()
 }
 const tapCode = async (page: Page) => {
   await page.wrapper.find('.sms-code-button').trigger('click')
-  await flushPromises()
+  await standIn.idle()
 }
 
 beforeEach(() => {
   fake = installFakePlatform()
-  api.resetPassword.mockReset().mockResolvedValue(OK)
-  api.sendCode.mockReset().mockResolvedValue(OK)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -102,7 +102,7 @@ describe('password reset checks', () => {
     await submit(page)
     expect(errors(page)).toEqual(expected)
     expect(fake.toastTexts()).toEqual(['提交错误，请按提示修改'])
-    expect(api.resetPassword).not.toHaveBeenCalled()
+    expect(standIn.calls()).toEqual([])
   })
 
   it('lets a 13-character password be typed in full', async () => {
@@ -116,51 +116,75 @@ describe('password reset and change bodies', () => {
   it('reset: sends the digest and the typed values untrimmed, never the repeat, then goes to sign-in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openForget()
-    await fill(page, ['13800000000', ' pa ss1', ' pa ss1', ' 123456 '])
+    await fill(page, [DEMO_ACCOUNT, ' pa ss1', ' pa ss1', ` ${SMS_CODE} `])
     await submit(page)
-    expect(api.resetPassword).toHaveBeenCalledTimes(1)
-    const body = api.resetPassword.mock.calls[0]![0]
-    expect(body).toEqual({ account: '13800000000', captcha: ' 123456 ', password: md5(' pa ss1') })
-    expect(body.password).toMatch(/^[0-9a-f]{32}$/)
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '重置成功', icon: 'success', mask: true })
+    expect(bodies(RESET)).toEqual([
+      { account: DEMO_ACCOUNT, captcha: ` ${SMS_CODE} `, password: hex_md5_32(' pa ss1') },
+    ])
+    // The stand-in takes the code only as sent: untrimmed it is a wrong code.
+    expect(fake.toastTexts()).toEqual(['验证码错误'])
 
+    await fill(page, [undefined, undefined, undefined, SMS_CODE])
+    await submit(page)
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '重置成功', icon: 'success', mask: true })
     await vi.advanceTimersByTimeAsync(1499)
     expect(fake.navCalls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(fake.navCalls).toEqual([{ kind: 'redirectTo', url: '/pages/account/login' }])
+    const signIn = await standIn.api('POST', '/zelt-auth/auth/login', {
+      account: DEMO_ACCOUNT,
+      password: hex_md5_32(' pa ss1'),
+    })
+    expect(signIn.code).toBe(60200)
   })
 
   it('change: sends the signed-in account that no row shows, and stays signed in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const page = await openSetPwd('13800000000')
+    const page = await openSetPwd(DEMO_ACCOUNT)
+    const token = fake.storage.get(TOKEN_KEY)
     expect(page.wrapper.findAll('input')).toHaveLength(3)
-    await fill(page, ['n3wpass', 'n3wpass', '123456'])
+    await fill(page, ['n3wpass', 'n3wpass', SMS_CODE])
     await submit(page)
-    expect(api.resetPassword.mock.calls[0]![0]).toEqual({
-      account: '13800000000',
-      captcha: '123456',
-      password: md5('n3wpass'),
-    })
+    expect(bodies(RESET)).toEqual([
+      { account: DEMO_ACCOUNT, captcha: SMS_CODE, password: hex_md5_32('n3wpass') },
+    ])
     expect(fake.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success', mask: true })
     await vi.advanceTimersByTimeAsync(1500)
     expect(fake.navCalls).toEqual([{ kind: 'redirectTo', url: '/pages/account/login' }])
     const store = useAppStore()
     expect(store.isLogin).toBe(true)
-    expect(store.userinfo.account).toBe('13800000000')
-    expect(fake.storage.get(TOKEN_KEY)).toBe('tok-1')
+    expect(store.userinfo.account).toBe(DEMO_ACCOUNT)
+    expect(fake.storage.get(TOKEN_KEY)).toBe(token)
+  })
+
+  it('two quick taps send one reset, and none while the page waits to move on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openForget()
+    await fill(page, ['13800000000', 'abc123', 'abc123', '123456'])
+    const button = page.wrapper.findAll('button').find((b) => b.text() === '确认设置')!
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await standIn.idle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await button.trigger('click')
+    await standIn.idle()
+    expect(standIn.calls(RESET)).toHaveLength(1)
   })
 
   it('keeps the form as typed and stays when the back end refuses', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    api.resetPassword.mockResolvedValue({ code: 60500, msg: '验证码错误', data: null })
     const page = await openForget()
-    await fill(page, ['13800000000', 'abc123', 'abc123', '000000'])
+    await fill(page, [DEMO_ACCOUNT, 'abc123', 'abc123', '000000'])
     await submit(page)
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.navCalls).toEqual([])
-    expect(fake.toastTexts()).not.toContain('重置成功')
+    expect(fake.toastTexts()).toEqual(['验证码错误'])
     const values = page.wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)
-    expect(values).toEqual(['13800000000', 'abc123', 'abc123', '000000'])
+    expect(values).toEqual([DEMO_ACCOUNT, 'abc123', 'abc123', '000000'])
+    const signIn = await standIn.api('POST', '/zelt-auth/auth/login', {
+      account: DEMO_ACCOUNT,
+      password: hex_md5_32(DEMO_PASSWORD),
+    })
+    expect(signIn.code).toBe(60200)
   })
 })
 
@@ -174,18 +198,18 @@ describe('SMS-code button on the password pages', () => {
     await tapCode(page)
     expect(errors(page)).toEqual([message])
     expect(fake.toasts).toEqual([])
-    expect(api.sendCode).not.toHaveBeenCalled()
+    expect(standIn.calls()).toEqual([])
 
     await fill(page, [next])
-    await flushPromises()
+    await standIn.idle()
     expect(errors(page)).toEqual([])
   })
 
   it('reset: sends the typed phone for a password update', async () => {
     const page = await openForget()
-    await fill(page, ['13800000000'])
+    await fill(page, [DEMO_ACCOUNT])
     await tapCode(page)
-    expect(api.sendCode).toHaveBeenCalledWith({ phone: '13800000000', type: 'updatePassword' })
+    expect(bodies(SEND_CODE)).toEqual([{ phone: DEMO_ACCOUNT, type: 'updatePassword' }])
   })
 
   it.each([
@@ -196,12 +220,12 @@ describe('SMS-code button on the password pages', () => {
     await tapCode(page)
     expect(fake.toastTexts()).toEqual([toast])
     expect(errors(page)).toEqual([])
-    expect(api.sendCode).not.toHaveBeenCalled()
+    expect(standIn.calls()).toEqual([])
   })
 
   it('change: sends the signed-in account', async () => {
-    const page = await openSetPwd('13800000000')
+    const page = await openSetPwd(DEMO_ACCOUNT)
     await tapCode(page)
-    expect(api.sendCode).toHaveBeenCalledWith({ phone: '13800000000', type: 'updatePassword' })
+    expect(bodies(SEND_CODE)).toEqual([{ phone: DEMO_ACCOUNT, type: 'updatePassword' }])
   })
 })

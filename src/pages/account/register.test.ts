@@ -1,32 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { login, sendCode } from '@/api/auth/auth'
-import { register } from '@/api/system/zlsEnt'
-import { findMenuTree } from '@/api/system/zlsMenu'
-import type { ReplyEnvelope, UserInfo } from '@/types'
+import { useStandIn } from '@/test-kit'
+import { AppSettings } from '@/config/app-config'
 import { hex_md5_32 } from '@/utils/md5'
+import { TRANSPORT_FAILURE_MSG } from '@/utils/request'
 import { TOKEN_KEY, useAppStore } from '@/utils/store'
+import { SMS_CODE } from '../../../mock/fixtures/sms'
+import { DEMO_ACCOUNT } from '../../../mock/fixtures/users'
 import Register from './register.vue'
 import RegisterSuccess from './registerSuccess.vue'
 import { handOverCredential, takeCredential } from './_parts/credential-handover'
 import type { RegistrationForm } from './_parts/registration'
+import { SIGN_IN_FAILED } from './_parts/sign-in'
 
-vi.mock('@/api/auth/auth', () => ({ login: vi.fn(), loginByCode: vi.fn(), sendCode: vi.fn() }))
-vi.mock('@/api/system/zlsEnt', () => ({ register: vi.fn(), detail: vi.fn() }))
-vi.mock('@/api/system/zlsMenu', () => ({ findMenuTree: vi.fn() }))
-const registerMock = vi.mocked(register)
-const loginMock = vi.mocked(login)
-const sendMock = vi.mocked(sendCode)
-
-const ok = <T>(data: T): ReplyEnvelope<T> => ({ code: 60200, msg: '', data })
-const failed = (code: number, msg: string): ReplyEnvelope<never> => ({ code, msg, data: null as never })
+const REGISTER = '/zelt-system/zlsEnt/register'
+const LOGIN = '/zelt-auth/auth/login'
+const SEND_CODE = '/zelt-auth/auth/sendCode'
+const NEW_PHONE = '13912345678'
+const standIn = useStandIn()
+const bodies = (path: string) => standIn.calls(path).map((c) => c.body)
 
 const complete: RegistrationForm = {
   entName: '杭州新材建材有限公司',
   name: '陈新',
-  phone: '1391234',
-  captcha: '123456',
+  phone: NEW_PHONE,
+  captcha: SMS_CODE,
   password: 'abc123',
   repassword: 'abc123',
 }
@@ -35,8 +33,6 @@ let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  for (const m of [registerMock, loginMock, sendMock, vi.mocked(findMenuTree)]) m.mockReset()
-  registerMock.mockResolvedValue(ok(null))
   takeCredential()
 })
 afterEach(() => vi.useRealTimers())
@@ -66,7 +62,7 @@ function mountRegister() {
       .findAll('button')
       .find((b) => b.text() === '提交注册')!
       .trigger('click')
-    await flushPromises()
+    await standIn.idle()
   }
   /** The message under each row that shows one. */
   const messages = () => {
@@ -102,6 +98,17 @@ describe('registration checks', () => {
     ['a repeat that differs', { ...complete, repassword: 'abc124' }, { 重复密码: '两次密码设置不一致' }],
     ['a name of blanks', { ...complete, name: '   ' }, { 企业代表: '请输入您的姓名' }],
     ['an enterprise name of blanks', { ...complete, entName: ' ' }, { 企业名称: '请输入企业全称' }],
+    // names are shown to others: no hidden characters that disguise what is read
+    [
+      'a name reversed by an override mark',
+      { ...complete, name: '陈\u202e新' },
+      { 企业代表: '请输入您的姓名' },
+    ],
+    [
+      'an enterprise name with a control character and an isolate',
+      { ...complete, entName: '杭州\u0007新材\u2066建材' },
+      { 企业名称: '请输入企业全称' },
+    ],
   ])(
     '%s: each failing row shows its first message, "提交错误，请按提示修改", nothing sent',
     async (_, values, shown) => {
@@ -111,7 +118,7 @@ describe('registration checks', () => {
         await submit()
         expect(messages()).toEqual(shown)
         expect(fake.toastTexts()).toEqual(['提交错误，请按提示修改'])
-        expect(registerMock).not.toHaveBeenCalled()
+        expect(standIn.calls()).toEqual([])
         page.unload()
         fake.toasts.length = 0
       }
@@ -124,7 +131,7 @@ describe('registration checks', () => {
     await submit()
     expect(messages()).toEqual({})
     expect(fake.toastTexts()).toEqual(['请阅读并同意用户协议与隐私协议'])
-    expect(registerMock).not.toHaveBeenCalled()
+    expect(standIn.calls()).toEqual([])
   })
 
   it('the password inputs take at most 12 characters', async () => {
@@ -139,21 +146,19 @@ describe('registration checks', () => {
 describe('registration call', () => {
   it('sends the form as typed without the repeat, the digest, "app" and "1" (the phone format is not checked)', async () => {
     const { fill, submit } = mountRegister()
-    await fill(complete)
+    await fill({ ...complete, phone: '1391234' })
     await submit()
-    expect(registerMock).toHaveBeenCalledTimes(1)
-    const body = registerMock.mock.calls[0]![0]
-    expect(body).toEqual({
-      entName: '杭州新材建材有限公司',
-      name: '陈新',
-      phone: '1391234',
-      type: 'app',
-      captcha: '123456',
-      isMain: '1',
-      password: hex_md5_32('abc123'),
-    })
-    expect(body).not.toHaveProperty('repassword')
-    expect(body.password).toMatch(/^[0-9a-f]{32}$/)
+    expect(bodies(REGISTER)).toEqual([
+      {
+        entName: '杭州新材建材有限公司',
+        name: '陈新',
+        phone: '1391234',
+        type: 'app',
+        captcha: SMS_CODE,
+        isMain: '1',
+        password: hex_md5_32('abc123'),
+      },
+    ])
   })
 
   it('on success toasts "注册成功", then replaces itself with the result page, handing over in memory only', async () => {
@@ -165,25 +170,38 @@ describe('registration call', () => {
     expect(fake.navCalls).toEqual([])
     vi.advanceTimersByTime(1)
     expect(fake.navCalls).toEqual([{ kind: 'redirectTo', url: '/pages/account/registerSuccess' }])
-    expect(takeCredential()).toEqual({ account: '1391234', password: hex_md5_32('abc123') })
+    expect(takeCredential()).toEqual({ account: NEW_PHONE, password: hex_md5_32('abc123') })
     const stored = fake.storageWrites.map((w) => `${w.key}=${w.value}`).join('\n')
     expect(stored).not.toContain(hex_md5_32('abc123'))
-    expect(stored).not.toContain('1391234')
+    expect(stored).not.toContain(NEW_PHONE)
+  })
+
+  it('two quick taps send one registration', async () => {
+    const { fill, w } = mountRegister()
+    await fill(complete)
+    const button = w.findAll('button').find((b) => b.text() === '提交注册')!
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await standIn.idle()
+    vi.advanceTimersByTime(1000)
+    await button.trigger('click')
+    await standIn.idle()
+    expect(standIn.calls('/zelt-system/zlsEnt/register')).toHaveLength(1)
   })
 
   it('a refused registration changes nothing on the page and can be sent again', async () => {
-    registerMock.mockResolvedValueOnce(failed(60500, '该手机号已注册'))
+    const taken = { ...complete, phone: DEMO_ACCOUNT }
     const { fill, submit, input } = mountRegister()
-    await fill(complete)
+    await fill(taken)
     await submit()
+    expect(fake.toastTexts()).toEqual(['该手机号已注册'])
     vi.advanceTimersByTime(2000)
     expect(fake.navCalls).toEqual([])
     expect(takeCredential()).toBeNull()
-    for (const [k, v] of Object.entries(complete)) {
+    for (const [k, v] of Object.entries(taken)) {
       expect((input(k as keyof RegistrationForm).element as HTMLInputElement).value).toBe(v)
     }
     await submit()
-    expect(registerMock).toHaveBeenCalledTimes(2)
+    expect(bodies(REGISTER)).toHaveLength(2)
   })
 
   it.each([
@@ -195,8 +213,8 @@ describe('registration call', () => {
       const { fill, w, messages, input } = mountRegister()
       await fill({ phone }, false)
       await w.find('.sms-code-button').trigger('click')
-      await flushPromises()
-      expect(sendMock).not.toHaveBeenCalled()
+      await standIn.idle()
+      expect(standIn.calls()).toEqual([])
       expect(messages()).toEqual({ 注册手机: text })
       await input('entName').setValue('x')
       expect(messages()).toEqual({})
@@ -204,91 +222,99 @@ describe('registration call', () => {
   )
 
   it('the code button sends type "register" for the phone typed', async () => {
-    sendMock.mockResolvedValue(ok(null))
     const { fill, w } = mountRegister()
-    await fill({ phone: '13912345678' }, false)
+    await fill({ phone: NEW_PHONE }, false)
     await w.find('.sms-code-button').trigger('click')
-    await flushPromises()
-    expect(sendMock).toHaveBeenCalledWith({ phone: '13912345678', type: 'register' })
+    await standIn.idle()
+    expect(bodies(SEND_CODE)).toEqual([{ phone: NEW_PHONE, type: 'register' }])
+    expect(fake.toastTexts()).toEqual(['验证码发送成功'])
   })
 })
 
 describe('result page', () => {
   const digest = hex_md5_32('abc123')
-  const user: UserInfo = {
-    token: 'tok-new',
-    entId: '10005',
-    approval: 0,
-    valid: false,
-    account: '13912345678',
-  }
 
-  function mountResult() {
-    handOverCredential({ account: '13912345678', password: digest })
+  /** The result page after a registration that the stand-in has taken. */
+  async function mountResult() {
+    const registration = { ...complete, password: digest, type: 'app', isMain: '1' }
+    delete (registration as Partial<RegistrationForm>).repassword
+    expect((await standIn.api('POST', REGISTER, registration)).code).toBe(60200)
+    handOverCredential({ account: NEW_PHONE, password: digest })
     const page = mountPage(RegisterSuccess, { route: 'pages/account/registerSuccess' })
     const tap = async (text: string) => {
       await page.wrapper
         .findAll('button')
         .find((b) => b.text() === text)!
         .trigger('click')
-      await flushPromises()
+      await standIn.idle()
     }
     return { page, tap }
   }
 
-  it('takes the credential when it opens, and shows the hotline', () => {
-    const { page } = mountResult()
+  it('takes the credential when it opens, and shows the hotline', async () => {
+    const { page } = await mountResult()
     expect(takeCredential()).toBeNull()
-    expect(page.wrapper.text()).toContain('Velmora欢迎您的加入')
-    expect(page.wrapper.text()).toContain('注册成功')
+    const text = page.wrapper.text()
+    expect(text).toContain('注册成功')
+    expect(text).toContain('Velmora欢迎您的加入')
+    expect(text).toContain('若您需要任何帮助，可以联系客服热线')
+    expect(text).toContain(AppSettings.servicePhone)
   })
 
   it('"前往企业认证" signs in with the credential and opens the qualification form 100 ms later, again after coming back', async () => {
-    loginMock.mockResolvedValue(ok(user))
-    const { tap } = mountResult()
+    const { tap } = await mountResult()
     const store = useAppStore()
-    store.role = ['old']
     await tap('前往企业认证')
-    expect(loginMock).toHaveBeenCalledWith({ account: '13912345678', password: digest })
-    expect(fake.storage.get(TOKEN_KEY)).toBe('tok-new')
-    expect(store.userinfo).toMatchObject({ entId: '10005', approval: 0 })
-    expect(store.role).toEqual(['old'])
-    expect(findMenuTree).not.toHaveBeenCalled()
+    expect(bodies(LOGIN)).toEqual([{ account: NEW_PHONE, password: digest }])
+    expect(fake.storage.get(TOKEN_KEY)).toMatch(/^[0-9a-f]{48}$/)
+    expect(store.userinfo).toMatchObject({ account: NEW_PHONE, approval: 0, valid: false })
+    expect(store.role).toEqual([])
+    expect(standIn.calls('/zelt-system/zlsMenu/findMenuTree')).toEqual([])
     expect(fake.toasts).toEqual([])
     vi.advanceTimersByTime(99)
     expect(fake.navCalls).toEqual([])
     vi.advanceTimersByTime(1)
     expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/enterprise/auth' }])
     await tap('前往企业认证')
-    expect(loginMock).toHaveBeenCalledTimes(2)
-    expect(loginMock).toHaveBeenLastCalledWith({ account: '13912345678', password: digest })
+    expect(bodies(LOGIN)).toEqual([
+      { account: NEW_PHONE, password: digest },
+      { account: NEW_PHONE, password: digest },
+    ])
   })
 
   it('a second tap before the form has opened signs in once and opens one form', async () => {
-    let answer: (reply: ReplyEnvelope<UserInfo>) => void = () => undefined
-    loginMock.mockReturnValue(new Promise((resolve) => (answer = resolve)))
-    const { tap } = mountResult()
+    const release = standIn.hold(LOGIN)
+    const { tap } = await mountResult()
     await tap('前往企业认证')
     await tap('前往企业认证')
-    answer(ok(user))
-    await flushPromises()
+    release()
+    await standIn.idle()
     await tap('前往企业认证')
     vi.advanceTimersByTime(100)
-    expect(loginMock).toHaveBeenCalledTimes(1)
+    expect(bodies(LOGIN)).toHaveLength(1)
     expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/enterprise/auth' }])
   })
 
-  it('a refused sign-in leaves the user signed out on the page', async () => {
-    loginMock.mockResolvedValue(failed(60500, '账号或密码错误'))
-    const { tap } = mountResult()
+  it.each([
+    ['a refusal', { code: 60500, msg: '账号或密码错误' }, '账号或密码错误'],
+    ['a success without data', { code: 60200, msg: '' }, TRANSPORT_FAILURE_MSG],
+    ['a success without a token', { code: 60200, data: { account: NEW_PHONE, approval: 0 } }, SIGN_IN_FAILED],
+  ])('after %s the user stays signed out on the page, with one message', async (_, reply, message) => {
+    standIn.force({ path: LOGIN, times: 1, ...reply })
+    const { tap } = await mountResult()
     await tap('前往企业认证')
     vi.advanceTimersByTime(500)
     expect(useAppStore().isLogin).toBe(false)
+    expect(fake.storage.has(TOKEN_KEY)).toBe(false)
+    expect(fake.toastTexts()).toEqual([message])
     expect(fake.navCalls).toEqual([])
+    await tap('前往企业认证')
+    vi.advanceTimersByTime(100)
+    expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/enterprise/auth' }])
   })
 
   it('"先去逛逛" switches to the home tab', async () => {
-    const { tap } = mountResult()
+    const { tap } = await mountResult()
     await tap('先去逛逛')
     expect(fake.navCalls).toEqual([{ kind: 'switchTab', url: '/pages/index/index' }])
   })
@@ -299,8 +325,8 @@ describe('result page', () => {
       .findAll('button')
       .find((b) => b.text() === '前往企业认证')!
       .trigger('click')
-    await flushPromises()
-    expect(loginMock).not.toHaveBeenCalled()
+    await standIn.idle()
+    expect(standIn.calls()).toEqual([])
     expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/account/login' }])
   })
 })

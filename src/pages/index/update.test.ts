@@ -53,7 +53,7 @@ describe('update page', () => {
   it.each([
     [1, true],
     [0, false],
-  ])('the back key with forceUpdate %i keeps the page: %s', (forceUpdate, kept) => {
+  ] as const)('the back key with forceUpdate %i keeps the page: %s', (forceUpdate, kept) => {
     expect(open(info({ forceUpdate })).pressBack()).toBe(kept)
   })
 

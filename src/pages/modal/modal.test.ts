@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import type { ModalType } from '@/constants/modal'
 import type { ModalOptions, ModalResult } from '@/types'
+import { resolveTokens } from '@/styles/testing'
 import { useAppStore } from '@/utils/store'
 import ModalPage from './modal.vue'
 
@@ -25,7 +27,7 @@ describe('modal page', () => {
   it('a plain request: orange exclamation icon, title, content, the two buttons, the window-high backdrop', () => {
     const p = open({ title: '确认删除该地址？', content: '删除后不可恢复' })
     expect(find(p, '.modal__icon').classes()).toContain('van-icon-warning')
-    expect(find(p, '.modal__icon').attributes('style')).toContain('color: #FF7D00')
+    expect(resolveTokens(find(p, '.modal__icon').attributes('style'))).toContain('color: #FF7D00')
     expect(find(p, '.modal__title').text()).toBe('确认删除该地址？')
     expect(find(p, '.modal__content').text()).toBe('删除后不可恢复')
     expect(texts(p, '.modal__button')).toEqual(['取消', '确认'])
@@ -38,12 +40,12 @@ describe('modal page', () => {
     ['error', null, null],
     ['constructor', null, null],
   ])('type %s shows its icon', (type, icon, color) => {
-    const p = open({ title: 't', type })
+    const p = open({ title: 't', type: type as ModalType })
     const el = find(p, '.modal__icon')
     expect(el.exists()).toBe(icon !== null)
     if (icon) {
       expect(el.classes()).toContain(icon)
-      expect(el.attributes('style')).toContain(`color: ${color}`)
+      expect(resolveTokens(el.attributes('style'))).toContain(`color: ${color}`)
     }
   })
 

@@ -1,122 +1,121 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useAppStore } from '@/utils/store'
+import { useStandIn } from '@/test-kit'
 import { AppSettings } from '@/config/app-config'
-import type { EntDetail, MenuNode, ReplyEnvelope, UserInfo } from '@/types'
+import type { MenuNode } from '@/types'
+import { useAppStore } from '@/utils/store'
+import { db } from '../../../mock/db'
+import { DEMO_ENT_ID } from '../../../mock/fixtures/enterprises'
+import { DEMO_ACCOUNT } from '../../../mock/fixtures/users'
 import Personal from './personal.vue'
 
-const api = vi.hoisted(() => ({ detail: vi.fn(), findMenuTree: vi.fn() }))
-vi.mock('@/api/system/zlsEnt', () => ({ detail: api.detail }))
-vi.mock('@/api/system/zlsMenu', () => ({ findMenuTree: api.findMenuTree }))
+const DETAIL = '/zelt-system/zlsEnt/detail'
+const MENU = '/zelt-system/zlsMenu/findMenuTree'
+const standIn = useStandIn()
 
-const ok = <T>(data: T): ReplyEnvelope<T> => ({ code: 60200, msg: '', data })
-const failed = { code: 60500, msg: '查询失败', data: null }
-
-const entry = (name: string, url: string): MenuNode => ({
-  name,
-  perms: name,
-  level: 2,
-  url,
-  icon: `/icons/${name}.svg`,
-})
-const TREE: MenuNode[] = [
-  { name: '在途', perms: '6', level: 1, children: [entry('在途运单', '/pages/onway/index')] },
-  { name: '订单', perms: '7', level: 1, children: [entry('采购订单', '/pages/order/orderList?type=1')] },
-  { name: '首页服务', perms: '8', level: 1, children: [entry('求购大厅', '/pages/wantToBuy/index')] },
-  {
-    name: '企业管理',
-    perms: '1',
-    level: 1,
-    children: [
-      entry('地址管理', '/pages/addressManage/manage'),
-      entry('外部地址', 'https://elsewhere.example/pages/addressManage/manage'),
-      entry('未知页面', '/pages/nowhere/page'),
-    ],
-  },
-  { name: '商品与合同', perms: '2', level: 1, children: [entry('我的商品', '/pages/myGoods/list')] },
-]
+/** Seeded accounts by the state of their enterprise. */
+const ACCOUNT = {
+  approved: DEMO_ACCOUNT,
+  notCertified: '13800000001',
+  rejected: '13800000003',
+  reviewing: '13800000004',
+}
+const REVIEWING_ENT = '10004'
+/** The management tab's cards of the seeded menu. */
+const SEED_CARDS = ['企业管理', '商品与合同', '运力管理', '对账结算']
 
 let fake: FakePlatform
-
-function signIn(user: UserInfo, ent: EntDetail) {
-  const store = useAppStore()
-  store.isLogin = true
-  store.setUserinfo({ entId: '10001', name: '李明', phone: '13800000000', ...user })
-  api.detail.mockResolvedValue(ok({ firmName: '浙江建材', entTypes: '1,2', ...ent }))
-  return store
-}
+beforeEach(() => {
+  fake = installFakePlatform()
+})
 
 async function open() {
   const page = mountPage(Personal, { route: 'pages/personal/personal' })
-  await flushPromises()
+  await standIn.idle()
   return page
 }
 
-const text = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.text()
-const cards = (page: Awaited<ReturnType<typeof open>>) =>
-  page.wrapper.findAll('.personal__group-title').map((t) => t.text())
+type Page = Awaited<ReturnType<typeof open>>
+const text = (page: Page) => page.wrapper.text()
+const cards = (page: Page) => page.wrapper.findAll('.personal__group-title').map((t) => t.text())
 
 /** Pulls the list down as the user would; returns the pull-to-refresh control. */
-async function pullDown(page: Awaited<ReturnType<typeof open>>) {
+async function pullDown(page: Page) {
   const pull = page.wrapper.findComponent({ name: 'van-pull-refresh' })
   await pull.vm.$emit('update:modelValue', true)
   await pull.vm.$emit('refresh')
-  await flushPromises()
+  await standIn.idle()
   return pull
 }
 
-beforeEach(() => {
-  fake = installFakePlatform()
-  api.detail.mockReset()
-  api.findMenuTree.mockReset().mockResolvedValue(ok(TREE))
-})
-
 describe('management tab by qualification state', () => {
   it.each([
-    { approval: 0, valid: false, shows: '前往认证', badge: '未认证', cards: [], menuCalls: 0 },
-    { approval: 2, valid: false, shows: '查看认证', badge: '已驳回', cards: [], menuCalls: 0 },
-    { approval: 3, valid: false, shows: '资质审核中，请等待~', badge: '审核中', cards: [], menuCalls: 0 },
-    { approval: 4, valid: false, shows: '资质审核中，请等待~', badge: '审核中', cards: [], menuCalls: 0 },
+    { account: ACCOUNT.notCertified, shows: '前往认证', badge: '未认证', cards: [], menuCalls: 0 },
+    { account: ACCOUNT.rejected, shows: '查看认证', badge: '已驳回', cards: [], menuCalls: 0 },
+    { account: ACCOUNT.reviewing, shows: '资质审核中，请等待~', badge: '审核中', cards: [], menuCalls: 0 },
+    {
+      account: ACCOUNT.reviewing,
+      approval: 4,
+      shows: '资质审核中，请等待~',
+      badge: '审核中',
+      cards: [],
+      menuCalls: 0,
+    },
     // Valid but still under review: the cards come from the list's load, the show fetches nothing.
-    { approval: 3, valid: true, shows: '', badge: '审核中', cards: ['企业管理', '商品与合同'], menuCalls: 1 },
-    { approval: 1, valid: true, shows: '', badge: '已认证', cards: ['企业管理', '商品与合同'], menuCalls: 2 },
-  ])(
-    'approval $approval, valid $valid',
-    async ({ approval, valid, shows, badge, cards: expected, menuCalls }) => {
-      signIn({ approval, valid }, { approval })
+    { account: ACCOUNT.reviewing, valid: true, shows: '', badge: '审核中', cards: SEED_CARDS, menuCalls: 1 },
+    { account: ACCOUNT.approved, shows: '', badge: '已认证', cards: SEED_CARDS, menuCalls: 2 },
+  ] as const)(
+    '$account (approval $approval, valid $valid)',
+    async ({ account, approval, valid, shows, badge, cards: expected, menuCalls }) => {
+      const ent = db.enterprises.get(account === ACCOUNT.reviewing ? REVIEWING_ENT : DEMO_ENT_ID)!
+      if (approval !== undefined) ent.approval = approval
+      if (valid !== undefined) ent.valid = valid
+      const user = await standIn.signIn(account)
       const page = await open()
 
       const others = ['前往认证', '查看认证', '资质审核中，请等待~'].filter((t) => t !== shows)
       if (shows) expect(text(page)).toContain(shows)
       for (const t of others) expect(text(page)).not.toContain(t)
-      const badges = page.wrapper.findAll('.approval-badge')
-      expect(badges.map((b) => b.attributes('alt'))).toEqual([badge])
+      expect(page.wrapper.findAll('.approval-badge').map((b) => b.attributes('alt'))).toEqual([badge])
       expect(cards(page)).toEqual(expected)
-      expect(api.findMenuTree).toHaveBeenCalledTimes(menuCalls)
-      expect(api.detail).toHaveBeenCalledWith({ id: '10001' })
+      expect(standIn.calls(MENU)).toHaveLength(menuCalls)
+      expect(standIn.calls(DETAIL).map((c) => c.query)).toEqual([{ id: user.entId }])
+      expect(text(page)).toContain(user.name)
     },
   )
 
   it('keeps the fresh approval in the store and takes the permission codes of the tree', async () => {
-    const store = signIn({ approval: 3, valid: false }, { approval: 1 })
+    await standIn.signIn(ACCOUNT.reviewing)
+    db.enterprises.get(REVIEWING_ENT)!.approval = 1
     const page = await open()
+    const store = useAppStore()
     expect(store.userinfo.approval).toBe(1)
-    expect(store.role).toEqual(expect.arrayContaining(['6', '7', '8', '1', '2', '地址管理']))
-    expect(cards(page)).toEqual(['企业管理', '商品与合同'])
+    expect(store.role).toEqual(expect.arrayContaining(['6', '7', '8', '1', '2', 'address']))
+    expect(cards(page)).toEqual(SEED_CARDS)
   })
 
   it('shows no badge and keeps the cards already built when a later read fails', async () => {
-    signIn({ approval: 1, valid: true }, { approval: 1 })
-    api.detail.mockResolvedValueOnce(failed)
+    await standIn.signIn()
+    standIn.force({ path: DETAIL, code: 60500, msg: '查询失败', times: 1 })
     const page = await open()
     expect(page.wrapper.findAll('.approval-badge')).toHaveLength(0)
-    expect(cards(page)).toEqual(['企业管理', '商品与合同'])
+    expect(cards(page)).toEqual(SEED_CARDS)
 
-    api.findMenuTree.mockResolvedValue(failed)
+    standIn.force({ path: MENU, code: 60500, msg: '查询失败' })
     page.show()
-    await flushPromises()
-    expect(cards(page)).toEqual(['企业管理', '商品与合同'])
+    await standIn.idle()
+    expect(page.wrapper.findAll('.approval-badge')).toHaveLength(1)
+    expect(cards(page)).toEqual(SEED_CARDS)
+  })
+
+  it('draws a menu that holds stray entries without breaking', async () => {
+    await standIn.signIn()
+    const strays = [null, { name: '企业管理', perms: '1', level: 1, children: 'x' }, 5]
+    standIn.force({ path: MENU, code: 60200, msg: '', data: strays })
+    const page = await open()
+    expect(cards(page)).toEqual(['企业管理'])
+    expect(page.wrapper.findAll('.personal__entry')).toHaveLength(0)
+    expect(useAppStore().role).toEqual(['1'])
   })
 
   it.each([
@@ -125,14 +124,16 @@ describe('management tab by qualification state', () => {
     { entTypes: '1,9,3', words: ['供应', '', '物流'] },
     { entTypes: 'constructor,1', words: ['', '供应'] },
   ])('shows the business types $entTypes of an approved enterprise', async ({ entTypes, words }) => {
-    signIn({ approval: 1, valid: true }, { approval: 1, entTypes })
+    db.enterprises.get(DEMO_ENT_ID)!.entTypes = entTypes
+    await standIn.signIn()
     const page = await open()
     expect(page.wrapper.findAll('.personal__type').map((w) => w.text())).toEqual(words)
     expect(page.wrapper.findAll('.personal__divider')).toHaveLength(words.length - 1)
   })
 
   it('shows no business types before the approval', async () => {
-    signIn({ approval: 3, valid: true }, { approval: 3, entTypes: '1,2' })
+    db.enterprises.get(REVIEWING_ENT)!.valid = true
+    await standIn.signIn(ACCOUNT.reviewing)
     const page = await open()
     expect(page.wrapper.find('.personal__types').exists()).toBe(false)
   })
@@ -145,23 +146,29 @@ describe('signed out', () => {
     expect(cards(page)).toEqual([])
     expect(text(page)).toBe(AppSettings.icpNumber)
     page.show()
-    await flushPromises()
+    await standIn.idle()
     expect(fake.navCalls).toEqual([
       { kind: 'navigateTo', url: '/pages/account/login' },
       { kind: 'navigateTo', url: '/pages/account/login' },
     ])
-    expect(api.detail).not.toHaveBeenCalled()
-    expect(api.findMenuTree).not.toHaveBeenCalled()
+    expect(standIn.calls()).toEqual([])
   })
 })
 
 describe('menu entries and the pull-down', () => {
+  const entry = (name: string, url: string): MenuNode => ({ name, perms: name, level: 2, url, icon: '' })
+
   it.each([
     { name: '地址管理', opens: '/pages/addressManage/manage' },
     { name: '外部地址', opens: null },
     { name: '未知页面', opens: null },
   ])('$name opens $opens', async ({ name, opens }) => {
-    signIn({ approval: 1, valid: true }, { approval: 1 })
+    const group = db.menuTree.find((g) => g.perms === '1')!
+    group.children!.push(
+      entry('外部地址', 'https://elsewhere.example/pages/addressManage/manage'),
+      entry('未知页面', '/pages/nowhere/page'),
+    )
+    await standIn.signIn()
     const page = await open()
     const button = page.wrapper.findAll('.personal__entry').find((b) => b.text() === name)!
     await button.trigger('click')
@@ -169,26 +176,25 @@ describe('menu entries and the pull-down', () => {
   })
 
   it('ends the refresh of a not yet approved enterprise without any call', async () => {
-    signIn({ approval: 0, valid: false }, { approval: 0 })
+    await standIn.signIn(ACCOUNT.notCertified)
     const page = await open()
-    api.detail.mockClear()
+    const before = standIn.calls().length
     const pull = await pullDown(page)
     expect(pull.props('modelValue')).toBe(false)
-    expect(api.findMenuTree).not.toHaveBeenCalled()
-    expect(api.detail).not.toHaveBeenCalled()
+    expect(standIn.calls()).toHaveLength(before)
   })
 
   it('fetches the menu again at a pull-down once business is open', async () => {
-    signIn({ approval: 1, valid: true }, { approval: 1 })
+    await standIn.signIn()
     const page = await open()
-    api.findMenuTree.mockClear()
+    const before = standIn.calls(MENU).length
     const pull = await pullDown(page)
-    expect(api.findMenuTree).toHaveBeenCalledTimes(1)
+    expect(standIn.calls(MENU)).toHaveLength(before + 1)
     expect(pull.props('modelValue')).toBe(false)
   })
 
   it('opens the settings', async () => {
-    signIn({ approval: 1, valid: true }, { approval: 1 })
+    await standIn.signIn()
     const page = await open()
     await page.wrapper.find('.personal__setting').trigger('click')
     expect(fake.navCalls).toEqual([{ kind: 'navigateTo', url: '/pages/personal/setting' }])

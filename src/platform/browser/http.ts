@@ -1,5 +1,7 @@
-/** Plain GET requests and downloads with progress, straight through the browser. */
+/** HTTP through the browser: the back-end client's requests, plain GETs and downloads with progress. */
 import type {
+  HttpRequestOptions,
+  HttpRequestResult,
   DownloadProgress,
   DownloadResult,
   Http,
@@ -11,7 +13,8 @@ import type {
 /** The platform's time-out of plain requests and downloads. */
 export const NETWORK_TIMEOUT = 60000
 
-function withQuery(url: string, params: Record<string, QueryValue> = {}): string {
+/** The address with `params` added as a URL-encoded query; absent values are left out. */
+export function withQuery(url: string, params: Record<string, QueryValue> = {}): string {
   const parts = Object.entries(params)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
@@ -35,6 +38,25 @@ function parseBody(text: string): unknown {
 export function failureReason(err: unknown): string {
   if (err instanceof DOMException && err.name === 'AbortError') return 'timeout'
   return err instanceof Error ? err.message : String(err)
+}
+
+async function request({
+  method,
+  url,
+  headers,
+  body,
+  timeout,
+}: HttpRequestOptions): Promise<HttpRequestResult> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    const res = await fetch(url, { method, headers, body, signal: abort.signal, credentials: 'same-origin' })
+    return { statusCode: res.status, text: await res.text() }
+  } catch (err) {
+    return { error: failureReason(err) }
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 async function get<T>(
@@ -87,4 +109,4 @@ function download(url: string, onProgress?: (p: DownloadProgress) => void): Prom
   })
 }
 
-export const browserHttp: Http = { get, download }
+export const browserHttp: Http = { request, get, download }

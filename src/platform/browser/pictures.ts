@@ -41,6 +41,10 @@ function chooseImage({
 
 export const browserPictures: Pictures = {
   chooseImage,
+  // A chosen picture is shown from an object address that holds the file until it is revoked.
+  releaseImage(path) {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+  },
   previewImage({ urls, current = 0 }) {
     if (!urls.length) return
     // Loaded on first use: only the pages with pictures need the viewer.

@@ -13,6 +13,8 @@ import type {
   DownloadResult,
   HttpGetOptions,
   HttpGetResult,
+  HttpRequestOptions,
+  HttpRequestResult,
   NetworkType,
   SystemInfo,
   ToastOptions,
@@ -34,6 +36,22 @@ export interface FakePage {
   route: string
   query: Record<string, string>
   $vm: Record<string, unknown>
+}
+
+/** How a faked request answers: a result, or a function of the call (which may hold it open). */
+export type FakeRequestAnswer =
+  HttpRequestResult | ((options: HttpRequestOptions) => HttpRequestResult | Promise<HttpRequestResult>)
+/** Answers every request that no queued answer takes (the in-process stand-in, say). */
+export type FakeRequestHandler = (options: HttpRequestOptions) => Promise<HttpRequestResult>
+
+let sharedRequestHandler: FakeRequestHandler | null = null
+
+/**
+ * Answers the requests of every fake platform that has no handler of its own (the in-process
+ * stand-in of the test kit sets it for a whole test file); `null` takes it away.
+ */
+export function routeAllRequests(handler: FakeRequestHandler | null): void {
+  sharedRequestHandler = handler
 }
 
 /** How a faked GET answers: a result, or a function of the call. */
@@ -79,6 +97,9 @@ export function createFakePlatform(options: { osName?: string } = {}) {
   const sheetAnswers: number[] = []
   let pendingDialog: ((answer: ConfirmAnswer) => void) | null = null
   let holdDialogs = false
+  const requests: HttpRequestOptions[] = []
+  const requestAnswers: FakeRequestAnswer[] = []
+  let requestHandler: FakeRequestHandler | null = null
   const httpCalls: { url: string; options: HttpGetOptions }[] = []
   const httpAnswers: FakeHttpAnswer[] = []
   const downloads: string[] = []
@@ -94,6 +115,8 @@ export function createFakePlatform(options: { osName?: string } = {}) {
   const uploads: UploadFileOptions[] = []
   const uploadAnswers: FakeUploadAnswer[] = []
   const previews: PreviewImageOptions[] = []
+  /** Local picture addresses released, in order. */
+  const releasedImages: string[] = []
 
   const stack: FakePage[] = [{ route: 'pages/index/index', query: {}, $vm: {} }]
   const toPage = (url: string): FakePage => {
@@ -159,6 +182,14 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     },
     app: { versionName: '1.0.1', versionCode: 101 },
     http: {
+      // Queued answers first, then the handler; with neither a request ends without any reply.
+      async request(o) {
+        requests.push(o)
+        const answer = requestAnswers.shift()
+        if (answer) return typeof answer === 'function' ? answer(o) : answer
+        const handler = requestHandler ?? sharedRequestHandler
+        return handler ? handler(o) : { error: 'no answer' }
+      },
       // Unanswered calls end like a call without any reply.
       async get<T>(url: string, options: HttpGetOptions = {}) {
         httpCalls.push({ url, options })
@@ -196,6 +227,7 @@ export function createFakePlatform(options: { osName?: string } = {}) {
         return Promise.resolve(chooseImageAnswers.shift() ?? [])
       },
       previewImage: (o) => void previews.push(o),
+      releaseImage: (path) => void releasedImages.push(path),
     },
     uploads: {
       async uploadFile(o) {
@@ -255,6 +287,7 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     tabVisible,
     stack,
     system,
+    requests,
     httpCalls,
     downloads,
     installs,
@@ -263,6 +296,7 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     chooseImageCalls,
     uploads,
     previews,
+    releasedImages,
     get loading() {
       return loading
     },
@@ -278,6 +312,10 @@ export function createFakePlatform(options: { osName?: string } = {}) {
       pendingDialog = null
       done?.({ confirm, cancel: !confirm })
     },
+    /** The next requests answer these, in order, before any handler. */
+    answerRequests: (...answers: FakeRequestAnswer[]) => void requestAnswers.push(...answers),
+    /** Answers the requests that no queued answer takes; `null` leaves them unanswered again. */
+    routeRequests: (handler: FakeRequestHandler | null) => void (requestHandler = handler),
     /** The next GETs answer these, in order; unanswered ones fail without status. */
     answerHttp: (...answers: FakeHttpAnswer[]) => void httpAnswers.push(...answers),
     /** The next downloads answer these, in order; by default a download ends with status 200. */

@@ -1,10 +1,13 @@
 export {
   createFakePlatform,
   installFakePlatform,
+  routeAllRequests,
   type FakePlatform,
   type FakePage,
   type FakeNavCall,
   type FakeHttpAnswer,
+  type FakeRequestAnswer,
+  type FakeRequestHandler,
   type FakeDownloadAnswer,
   type FakeUploadAnswer,
 } from './fake'

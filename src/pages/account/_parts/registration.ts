@@ -2,7 +2,7 @@
 import type { FieldRule } from 'vant'
 import type { EntRegistration } from '@/types'
 import { hex_md5_32 } from '@/utils/md5'
-import { lengthRule, requiredRule, sameAsRule } from './form-parts'
+import { lengthRule, plainTextRule, requiredRule, sameAsRule } from '@/composables/use-form-rules'
 
 export interface RegistrationForm {
   entName: string
@@ -59,11 +59,14 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   },
 ]
 
-/** The rules of each row, in the order they are tried; a row shows the message of its first failure. */
+/**
+ * The rules of each row, in the order they are tried; a row shows the message of its first failure.
+ * The two names are shown to others, so they refuse control characters and reordering marks as well.
+ */
 export function registrationRules(form: RegistrationForm): Record<keyof RegistrationForm, FieldRule[]> {
   return {
-    entName: [requiredRule('请输入企业全称')],
-    name: [requiredRule('请输入您的姓名')],
+    entName: [requiredRule('请输入企业全称'), plainTextRule('请输入企业全称')],
+    name: [requiredRule('请输入您的姓名'), plainTextRule('请输入您的姓名')],
     phone: [requiredRule('请输入用作账号的手机号码')],
     captcha: [requiredRule('请输入短信验证码')],
     password: [lengthRule(6, 12, '请设置6-12位登录密码')],

@@ -5,12 +5,14 @@
 import { reactive, ref } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
 import { resetPassword } from '@/api/system/zlsUser'
-import { redirectTo, showToast } from '@/platform'
-import { isPhone } from '@/utils/helpers'
+import { useDelayedMove } from '@/composables/use-delayed-move'
+import { lengthRule, phoneRule, requiredRule, sameAsRule } from '@/composables/use-form-rules'
+import { useFormHint, useSubmit } from '@/composables/use-form-validation'
+import { redirectTo } from '@/platform'
+import { $toast } from '@/utils/helpers'
 import { hex_md5_32 } from '@/utils/md5'
-import { isOk, settle } from '@/utils/request'
+import { isOk } from '@/utils/request'
 import { LOGIN_ROUTE } from '@/utils/store'
-import { lengthRule, requiredRule, sameAsRule, useDelayedMove, useFormHint, validateForm } from './form-parts'
 
 export interface PasswordForm {
   account: string
@@ -24,10 +26,7 @@ const REDIRECT_DELAY_MS = 1500
 /** The rules of each row, in the order they are tried; a row shows the message of its first failing rule. */
 function passwordRules(form: PasswordForm): Record<keyof PasswordForm, FieldRule[]> {
   return {
-    account: [
-      requiredRule('请输入您绑定的手机号'),
-      { validator: (v: unknown) => isPhone(v), message: '手机号格式有误' },
-    ],
+    account: [requiredRule('请输入您绑定的手机号'), phoneRule('手机号格式有误')],
     password: [lengthRule(6, 12, '请设置6-12位登录密码')],
     repassword: [
       lengthRule(6, 12, '请重复设置6-12位登录密码'),
@@ -52,21 +51,17 @@ export function usePasswordForm(options: { account?: string; successText: string
   })
   const rules = passwordRules(form)
   const formRef = ref<FormInstance>()
-  const busy = ref(false)
   /** A failed phone check of the SMS-code button, shown under the phone row until the form next changes. */
   const phoneHint = useFormHint(form)
   const later = useDelayedMove()
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
-    if (!(await validateForm(formRef))) return
-    busy.value = true
-    const reply = await settle(resetPassword(resetBody(form)))
-    busy.value = false
+  const { busy, submit } = useSubmit(async () => {
+    const reply = await resetPassword(resetBody(form))
     if (!isOk(reply)) return
-    showToast({ title: options.successText, icon: 'success', mask: true })
+    $toast(options.successText, { icon: 'success', mask: true })
     later(() => void redirectTo(LOGIN_ROUTE), REDIRECT_DELAY_MS)
-  }
+    return true
+  }, formRef)
 
   return { form, rules, formRef, busy, phoneHint, submit }
 }

@@ -22,7 +22,7 @@ async function refreshHomeTabs(): Promise<void> {
     return
   }
   // Loaded here, not imported above: a signed-out first load never fetches the HTTP client.
-  const { readOwnEnterprise } = await import('@/pages/_shared/own-enterprise')
+  const { readOwnEnterprise } = await import('@/composables/own-enterprise')
   await readOwnEnterprise()
   setTabItem(TAB_ORDERS, store.role.includes(MenuGroup.orders))
   setTabItem(TAB_ONWAY, store.role.includes(MenuGroup.onway))

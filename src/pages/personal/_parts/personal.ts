@@ -1,9 +1,15 @@
 import { HIDDEN_MENU_GROUPS } from '@/constants/permission-codes'
 import type { MenuNode } from '@/types'
+import { recordsOf } from '@/types/operations/shapes'
 
 /** The level-1 groups the tab lists: every group but the area groups, in the back end's order. */
-export function visibleGroups(tree: MenuNode[] | null | undefined): MenuNode[] {
+export function visibleGroups(tree: readonly MenuNode[] | null | undefined): MenuNode[] {
   return (tree ?? []).filter((group) => !HIDDEN_MENU_GROUPS.includes(group.perms))
+}
+
+/** The entries of a group that are nodes at all (the tree comes from the back end as it is). */
+export function entriesOf(group: MenuNode): MenuNode[] {
+  return recordsOf(group.children) as unknown as MenuNode[]
 }
 
 /** The tab's short words for the enterprise types; the two logistics types read alike. */
@@ -15,7 +21,7 @@ const ENT_TYPE_WORDS = new Map([
 ])
 
 /** One word per code of `entTypes`, in order; an unknown code gives an empty word (its divider still shows). */
-export function entTypeWords(entTypes: string | null | undefined): string[] {
-  if (!entTypes) return []
+export function entTypeWords(entTypes: unknown): string[] {
+  if (typeof entTypes !== 'string' || !entTypes) return []
   return entTypes.split(',').map((code) => ENT_TYPE_WORDS.get(code) ?? '')
 }

@@ -34,13 +34,14 @@ beforeEach(async () => {
 })
 
 describe('send-code', () => {
+  // A code is "sent" to any well-formed number: the answer never tells whether it has an account.
   it.each([
     [DEMO_ACCOUNT, 'login', 60200, '验证码发送成功'],
     [DEMO_ACCOUNT, 'updatePassword', 60200, '验证码发送成功'],
+    [DEMO_ACCOUNT, 'register', 60200, '验证码发送成功'],
     [NEW_PHONE, 'register', 60200, '验证码发送成功'],
-    [DEMO_ACCOUNT, 'register', 60500, '该手机号已注册'],
-    [NEW_PHONE, 'login', 60500, '该手机号未注册'],
-    [NEW_PHONE, 'updatePassword', 60500, '该手机号未注册'],
+    [NEW_PHONE, 'login', 60200, '验证码发送成功'],
+    [NEW_PHONE, 'updatePassword', 60200, '验证码发送成功'],
     ['1380000000', 'login', 60400, '手机号码格式有误'],
     [DEMO_ACCOUNT, 'other', 60400, '验证码类型有误'],
   ])('%s for "%s" answers %i "%s"', async (phone, type, code, msg) => {
@@ -64,7 +65,8 @@ describe('code sign-in', () => {
   it.each([
     [DEMO_ACCOUNT, '654321', '验证码错误'],
     [DEMO_ACCOUNT, ` ${SMS_CODE}`, '验证码错误'],
-    [NEW_PHONE, SMS_CODE, '该手机号未注册'],
+    // An unknown number is answered as a wrong code: no code was ever sent to it.
+    [NEW_PHONE, SMS_CODE, '验证码错误'],
     ['', SMS_CODE, '请输入手机号和验证码'],
   ])('refuses %s with code "%s": "%s"', async (account, captcha, msg) => {
     expect(await call('/zelt-auth/auth/loginByCode', { account, captcha })).toEqual({
@@ -98,7 +100,7 @@ describe('registration', () => {
       contacts: '陈新',
       phone: NEW_PHONE,
     })
-    expect(await call('/zelt-auth/auth/sendCode', { phone: NEW_PHONE, type: 'register' })).toMatchObject({
+    expect(await call('/zelt-system/zlsEnt/register', registration({ entName: '另一家' }))).toMatchObject({
       msg: '该手机号已注册',
     })
   })
@@ -118,6 +120,6 @@ describe('registration', () => {
   it('is undone by a reset of the stand-in', async () => {
     await call('/zelt-system/zlsEnt/register', registration())
     await call('/__test/reset', {})
-    expect((await call('/zelt-auth/auth/sendCode', { phone: NEW_PHONE, type: 'register' })).code).toBe(60200)
+    expect((await call('/zelt-system/zlsEnt/register', registration())).code).toBe(60200)
   })
 })

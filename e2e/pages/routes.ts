@@ -1,0 +1,29 @@
+import type { AppRoute } from '../../src/config/route-table'
+
+/** The routes the journeys open and look for, named as the route table names them (no leading "/"). */
+export const ROUTES = {
+  home: 'pages/index/index',
+  orders: 'pages/order/index',
+  personal: 'pages/personal/personal',
+  login: 'pages/account/login',
+  register: 'pages/account/register',
+  registerSuccess: 'pages/account/registerSuccess',
+  forget: 'pages/account/forget',
+  setPwd: 'pages/account/setPwd',
+  setting: 'pages/personal/setting',
+  logOff: 'pages/personal/logOff',
+  enterpriseAuth: 'pages/enterprise/auth',
+  addressManage: 'pages/addressManage/manage',
+  addressList: 'pages/addressManage/list',
+  modal: 'pages/modal/modal',
+  networkError: 'pages/networkError',
+  update: 'pages/index/update',
+  webview: 'pages/webview/webview',
+} as const satisfies Record<string, AppRoute>
+
+export type Route = (typeof ROUTES)[keyof typeof ROUTES]
+
+/** "pages/x/y" of an address such as "/pages/x/y?a=1", "#/pages/x/y" or "pages/x/y". */
+export function routeOf(url: string): string {
+  return url.replace(/^#?\/?/, '').split('?')[0]!
+}

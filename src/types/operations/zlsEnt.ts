@@ -1,0 +1,11 @@
+import type { EntDetail, EntRegistration } from '../enterprise'
+import type { RecordId } from '../user'
+import { controller, get, post } from './define'
+
+/** Enterprises. */
+export const zlsEnt = controller('/zelt-system/zlsEnt', {
+  /** The record of one enterprise. */
+  detail: get<{ id: RecordId }, EntDetail>('record'),
+  /** Registers a new enterprise with its first user; only the reply code matters. */
+  register: post<EntRegistration, null>('none'),
+})
