@@ -22,6 +22,14 @@ export function isOpenForBusiness(user: { valid?: unknown; approval?: unknown })
   return user.valid === true || user.approval === ApprovalState.approved
 }
 
+/**
+ * The market's order and publish buttons ("下单", the goods detail's order bar, publishing a
+ * want-to-buy request): for a signed-in user whose qualification is in force, whatever `approval` holds.
+ */
+export function mayTrade(state: { isLogin?: unknown; userinfo?: { valid?: unknown } }): boolean {
+  return state.isLogin === true && state.userinfo?.valid === true
+}
+
 /** Business types of an enterprise; records carry several as codes joined with "," (`entTypes`). */
 export const EntType = {
   supplier: 1,

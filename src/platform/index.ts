@@ -66,6 +66,7 @@ export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'
 export { showNativeDialog } from './native-dialog'
 export { PAGE_RUNTIME } from './runtime-key'
+export { afterFirstLoad } from './first-load'
 
 const log = createLogger('platform')
 

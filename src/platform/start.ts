@@ -13,6 +13,7 @@ import { attachBrowserHistory } from './page-stack/history'
 import { runAppHooks } from './app-hooks'
 import { parseUrl } from './page-stack/url'
 import { createLogger } from './logger'
+import { afterFirstLoad } from './first-load'
 import { PAGE_RUNTIME } from './runtime-key'
 import PageHost from './page-stack/PageHost.vue'
 import './page-stack/host.css'
@@ -59,8 +60,7 @@ function afterLoad(fn: () => void): void {
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(() => fn(), { timeout: 2000 })
       : window.setTimeout(fn, 200)
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+  void afterFirstLoad().then(idle)
 }
 
 /** `npm run bench` drives the page stack directly (only when the address carries ?bench) to time pushes and backs. */

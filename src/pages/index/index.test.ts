@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
 import { useStandIn } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
@@ -6,13 +6,21 @@ import { db } from '../../../mock/db'
 import Home from './index.vue'
 
 const DETAIL = '/zelt-system/zlsEnt/detail'
+const BANNERS = '/zelt-product/zlpBanner/queryListByPage'
+const TREE = '/zelt-system/sysDict/findDictTree'
+const MARKET = '/zelt-product/zlpGoods/queryMarketListByPage'
 const REVIEWING = { account: '13800000004', entId: '10004' }
 const standIn = useStandIn()
+const bodies = (path: string) => standIn.calls(path).map((c) => c.body)
+/** The list's reads of page 1 (the page kit may read on while a list does not fill the screen). */
+const firstPages = () => bodies(MARKET).filter((b) => (b as { page: number }).page === 1)
 
 let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
+afterEach(() => vi.useRealTimers())
 
 /** A signed-in user of the enterprise under review, holding the permission codes `role`. */
 async function signIn(role: string[]) {
@@ -20,24 +28,45 @@ async function signIn(role: string[]) {
   useAppStore().role = role
 }
 
+/** Until the page's chunks have loaded and its calls have been answered. */
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await vi.dynamicImportSettled()
+    await standIn.idle()
+  }
+}
+
 async function showHome() {
   const home = mountPage(Home, {
     route: 'pages/index/index',
     config: { custom: true, title: '首页', tab: 0 },
   })
-  await standIn.idle()
+  await settle()
   return home
 }
+
+type Home = Awaited<ReturnType<typeof showHome>>
+
+/** Shows the home tab and waits out its skeleton. */
+async function openHome() {
+  const home = await showHome()
+  await vi.advanceTimersByTimeAsync(1000)
+  await settle()
+  return home
+}
+
+const skeleton = (home: Home) => home.wrapper.find('[aria-busy="true"]')
+const cards = (home: Home) => home.wrapper.findAll('[data-test="goods-card"]')
+const button = (home: Home, text: string) => home.wrapper.findAll('button').find((b) => b.text() === text)
 
 /** Visibility of the tab items 首页, 订单, 在途, 管理. */
 const tabs = () => [...fake.tabVisible]
 
 describe('home tab, each time it is shown', () => {
-  it('signed out: reads nothing and hides the orders and in-transit tabs', async () => {
-    const home = await showHome()
-    expect(standIn.calls()).toEqual([])
+  it('signed out: reads no enterprise and hides the orders and in-transit tabs', async () => {
+    await showHome()
+    expect(standIn.calls(DETAIL)).toEqual([])
     expect(tabs()).toEqual([true, false, false, true])
-    expect(home.wrapper.text()).toContain('首页')
   })
 
   it.each<[string, string[], boolean[]]>([
@@ -77,9 +106,131 @@ describe('home tab, each time it is shown', () => {
     useAppStore().role = ['6']
     db.enterprises.get(REVIEWING.entId)!.approval = 1
     home.show()
-    await standIn.idle()
+    await settle()
     expect(standIn.calls(DETAIL)).toHaveLength(2)
     expect(useAppStore().userinfo.approval).toBe(1)
     expect(tabs()).toEqual([true, false, true, true])
+  })
+})
+
+describe('home tab, loading', () => {
+  it('covers the page until 1000 ms after the banner reply; only then the list loads its first page', async () => {
+    const release = standIn.hold(BANNERS)
+    const home = await showHome()
+    expect(skeleton(home).exists()).toBe(true)
+    expect(bodies(BANNERS)).toEqual([])
+    release()
+    await settle()
+    expect(bodies(BANNERS)).toEqual([{ page: 1, pageSize: 5, district: 0 }])
+
+    await vi.advanceTimersByTimeAsync(999)
+    await settle()
+    expect(standIn.calls(TREE)).toEqual([])
+    expect(skeleton(home).exists()).toBe(true)
+
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(skeleton(home).exists()).toBe(false)
+    // The categories are read first; their first top-level entry is the chosen tab.
+    expect(
+      standIn
+        .calls()
+        .map((c) => c.path)
+        .slice(0, 3),
+    ).toEqual([BANNERS, TREE, MARKET])
+    expect(firstPages()).toEqual([
+      { page: 1, pageSize: 10, goodsType: '1', goodsTypeValue: '01', keywords: '' },
+    ])
+    expect(home.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual([
+      '水泥',
+      '砂石骨料',
+      '钢材',
+      '砖瓦砌块',
+      '混凝土',
+      '掺合料',
+    ])
+    expect(cards(home).length).toBeGreaterThanOrEqual(10)
+    expect(home.wrapper.findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(
+      db.banners.map((b) => b.image),
+    )
+  })
+
+  it('a failed banner call leaves the empty frame; the skeleton still ends 1000 ms later', async () => {
+    standIn.force({ path: BANNERS, code: 500, msg: '服务异常' })
+    const home = await openHome()
+    expect(skeleton(home).exists()).toBe(false)
+    expect(home.wrapper.find('[data-test="banner-frame"]').exists()).toBe(true)
+    expect(cards(home).length).toBeGreaterThanOrEqual(10)
+  })
+
+  it('a category tree without entries ends the list with no rows and sends no list request', async () => {
+    standIn.force({ path: TREE, code: 60200, data: [] })
+    const home = await openHome()
+    expect(standIn.calls(MARKET)).toEqual([])
+    expect(cards(home)).toHaveLength(0)
+    expect(home.wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe('home tab, the list', () => {
+  it('a typed search waits for search or clear; then the list starts again at page 1 with it', async () => {
+    const home = await openHome()
+    const input = home.wrapper.get('input[type="search"]')
+    await input.setValue('螺纹钢')
+    await settle()
+    expect(firstPages()).toHaveLength(1)
+
+    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await settle()
+    expect(firstPages().at(-1)).toMatchObject({ keywords: '螺纹钢', goodsTypeValue: '01' })
+    // 螺纹钢 is steel: none under the chosen tab 水泥.
+    expect(cards(home)).toHaveLength(0)
+
+    await input.trigger('focus')
+    await home.wrapper.get('.van-field__clear').trigger('touchstart')
+    await settle()
+    expect(firstPages()).toHaveLength(3)
+    expect(firstPages().at(-1)).toMatchObject({ keywords: '' })
+  })
+
+  it('a tab reloads the list with its category and stays chosen', async () => {
+    const home = await openHome()
+    await home.wrapper.findAll('.van-tab')[2]!.trigger('click')
+    await settle()
+    expect(firstPages().at(-1)).toMatchObject({ goodsType: '1', goodsTypeValue: '03' })
+    const steel = db.goods.filter((g) => g.status === 1 && g.goodsTypes[0] === '03').map((g) => g.name)
+    expect(
+      cards(home)
+        .map((c) => c.get('h3').text())
+        .every((name) => steel.includes(name)),
+    ).toBe(true)
+    expect(home.wrapper.get('.van-tab--active').text()).toBe('钢材')
+  })
+
+  it('signed out: no "下单", and the sign-in banner leads to the sign-in page', async () => {
+    const home = await openHome()
+    expect(button(home, '下单')).toBeUndefined()
+    expect(home.wrapper.text()).toContain('登录Velmora开启更多功能')
+    await button(home, '立即登录')!.trigger('click')
+    expect(fake.navCalls.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/account/login' })
+  })
+
+  it('the demo user sees "下单" on the cards and no bottom banner', async () => {
+    await standIn.signIn()
+    const home = await openHome()
+    expect(cards(home).every((c) => c.findAll('button').some((b) => b.text() === '下单'))).toBe(true)
+    expect(home.wrapper.find('[role="status"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['Tessary金商', '/pages/index/market'],
+    ['求购大厅', '/pages/wantToBuy/index'],
+    ['运需广场', '/pages/transportation/index'],
+    ['Tessary智运', '/pages/transportation/hall'],
+    ['更多', '/pages/index/market'],
+  ])('"%s" opens %s', async (label, url) => {
+    const home = await openHome()
+    await button(home, label)!.trigger('click')
+    expect(fake.navCalls.at(-1)).toEqual({ kind: 'navigateTo', url })
   })
 })
