@@ -141,4 +141,7 @@ export const TAB_ONWAY = 2
  */
 export interface RouteQueries {
   'pages/webview/webview': { url: string }
+  // Goods market
+  'pages/index/detail': { id: string }
+  'pages/index/creatOrder': { id: string }
 }
