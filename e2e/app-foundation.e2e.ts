@@ -4,6 +4,8 @@ import { expect, ROUTES, test } from './fixtures'
 
 const routes: readonly RouteConfig[] = table
 const { home: HOME, update: UPDATE } = ROUTES
+/** Pages that draw their own title bar with a back button of their own. */
+const OWN_BACK_BUTTON: ReadonlySet<string> = new Set([ROUTES.market])
 
 test('the route table holds the 112 routes, the entry page first', () => {
   expect(routes).toHaveLength(112)
@@ -34,7 +36,8 @@ test.describe('every route opens by its address', () => {
       const shown = await app.open('/' + r.route)
       if (r.custom) {
         // No navigation bar, so none of its back button either.
-        await expect(shown.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
+        const backButtons = OWN_BACK_BUTTON.has(r.route) ? 1 : 0
+        await expect(shown.getByRole('button', { name: '返回', exact: true })).toHaveCount(backButtons)
       } else {
         await expect(app.navTitle(r.route)).toHaveText(r.title)
       }

@@ -19,6 +19,11 @@ export const ROUTES = {
   networkError: 'pages/networkError',
   update: 'pages/index/update',
   webview: 'pages/webview/webview',
+  // Goods market
+  market: 'pages/index/market',
+  goodsDetail: 'pages/index/detail',
+  creatOrder: 'pages/index/creatOrder',
+  enterpriseAuthDetail: 'pages/enterprise/authDetail',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]
