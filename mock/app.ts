@@ -1,6 +1,6 @@
 /**
  * The stand-in back end as a Hono app: the API under /api (reply envelopes only), the built app from
- * dist/, and the local pages that stand in for outside sites (agreement pages). Started by server.ts;
+ * dist/, and the local pages that stand in for outside sites (agreement pages, the map provider). Started by server.ts;
  * unit tests call `createApp().request()` directly.
  */
 import { existsSync } from 'node:fs'
@@ -12,6 +12,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { fail } from './reply'
 import { controllers } from './routes'
 import { outsideUpdates } from './outside/updates'
+import { outsideMap } from './outside/map'
 import type { MockEnv } from './session'
 import { testHooks, testRoutes } from './test-mode'
 
@@ -40,6 +41,7 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   app.route('/api', api)
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
   app.route('/', outsideUpdates())
+  app.route('/', outsideMap())
 
   app.get('/', async (c, next) => {
     if (!existsSync(`${distDir}/index.html`)) {
