@@ -6,5 +6,21 @@ import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
+// Qualification, enterprise information and messages
+import zlsEntCertificate from './system/zlsEntCertificate'
+import zlsEntApproval from './system/zlsEntApproval'
+import zlsMessage from './system/zlsMessage'
 
-export const controllers = [auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser].map((c) => c.router)
+export const controllers = [
+  auth,
+  file,
+  sysDict,
+  sysVersion,
+  zlsEnt,
+  zlsMenu,
+  zlsUser,
+  // Qualification, enterprise information and messages
+  zlsEntCertificate,
+  zlsEntApproval,
+  zlsMessage,
+].map((c) => c.router)

@@ -141,4 +141,7 @@ export const TAB_ONWAY = 2
  */
 export interface RouteQueries {
   'pages/webview/webview': { url: string }
+  // Qualification
+  /** Any non-empty `notNew` starts the form from the enterprise's current data. */
+  'pages/enterprise/auth': { notNew?: string }
 }
