@@ -6,7 +6,7 @@
  * A route is written as here everywhere in the code: "pages/area/name", without a leading "/".
  * Navigation calls take a route and a query record and build the address themselves.
  */
-import type { RouteConfig } from '@/platform/page-stack/runtime'
+import type { RouteConfig } from '@/platform'
 
 export const routes = [
   { route: 'pages/index/index', title: '首页', entry: true, tab: 0, custom: true },

@@ -32,7 +32,13 @@ import { createLogger } from './logger'
 import { buildUrl, type AppPage, type AppRoute, type PageUrl, type QueryArgs, type TabRoute } from './routing'
 
 export type * from './types'
-export type { RouteConfig, TabBarConfig, SwitchTabInterceptor, PageRuntime } from './page-stack/runtime'
+export type {
+  RouteConfig,
+  TabBarConfig,
+  TabItem,
+  SwitchTabInterceptor,
+  PageRuntime,
+} from './page-stack/runtime'
 export type { PageQuery } from './page-stack/url'
 export type { Navigation } from './navigation'
 export { parseUrl, parseQuery } from './page-stack/url'
@@ -60,6 +66,8 @@ export {
 export { $emit, $on, $once, $off } from './event-bus'
 export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'
+export { showNativeDialog } from './native-dialog'
+export { PAGE_RUNTIME } from './runtime-key'
 
 const log = createLogger('platform')
 

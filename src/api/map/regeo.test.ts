@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { setLogSink } from '@/platform/logger'
+import { installFakePlatform, setLogSink, type FakePlatform } from '@/platform/testing'
 import { AppSettings } from '@/config/app-config'
 import { regeoComponentOf, reverseGeocode } from './regeo'
 
