@@ -1,11 +1,7 @@
 import { expect, ROUTES, test } from './fixtures'
+import { PNG } from './pages/files'
 
 const UPDATE_PATH = '/zelt-system/zlsEnt/update'
-/** A 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 test('the enterprise address is picked on the map and saved with its geocoded district', async ({
   app,
