@@ -19,11 +19,17 @@ export const ROUTES = {
   networkError: 'pages/networkError',
   update: 'pages/index/update',
   webview: 'pages/webview/webview',
+  // Qualification, enterprise information and messages
+  enterpriseAuthDetail: 'pages/enterprise/authDetail',
+  enterpriseAuthSuccess: 'pages/enterprise/authSuccess',
+  enterpriseInfo: 'pages/enterprise/index',
+  enterpriseEdit: 'pages/enterprise/edit',
+  messageCenter: 'pages/messageCenter/messageCenter',
+  orderList: 'pages/order/orderList',
   // Goods market
   market: 'pages/index/market',
   goodsDetail: 'pages/index/detail',
   creatOrder: 'pages/index/creatOrder',
-  enterpriseAuthDetail: 'pages/enterprise/authDetail',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]

@@ -6,12 +6,27 @@ import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
+// Qualification, enterprise information and messages
+import zlsEntCertificate from './system/zlsEntCertificate'
+import zlsEntApproval from './system/zlsEntApproval'
+import zlsMessage from './system/zlsMessage'
 // Goods market
 import zlpBanner from './product/zlpBanner'
 import zlpGoods from './product/zlpGoods'
 
 export const controllers = [
-  ...[auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser],
+  auth,
+  file,
+  sysDict,
+  sysVersion,
+  zlsEnt,
+  zlsMenu,
+  zlsUser,
+  // Qualification, enterprise information and messages
+  zlsEntCertificate,
+  zlsEntApproval,
+  zlsMessage,
   // Goods market
-  ...[zlpBanner, zlpGoods],
+  zlpBanner,
+  zlpGoods,
 ].map((c) => c.router)

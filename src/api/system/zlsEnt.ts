@@ -6,3 +6,6 @@ export const detail = apiOf(zlsEnt.detail)
 
 /** Registers a new enterprise with its first user; only the reply code matters. */
 export const register = apiOf(zlsEnt.register)
+
+/** Updates the signed-in user's own enterprise. */
+export const update = apiOf(zlsEnt.update)

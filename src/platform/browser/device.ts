@@ -6,6 +6,7 @@ import { browserHttp } from './http'
 import { browserAppRuntime } from './app-runtime'
 import { browserPictures } from './pictures'
 import { browserUploads } from './uploads'
+import { browserLocation } from './location'
 import { browserPhone } from './phone'
 
 const storage: KeyValueStorage = {
@@ -87,5 +88,6 @@ export const browserDevice: Device = {
   appRuntime: browserAppRuntime,
   pictures: browserPictures,
   uploads: browserUploads,
+  location: browserLocation,
   phone: browserPhone,
 }
