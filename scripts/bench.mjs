@@ -2,17 +2,20 @@
  * `npm run bench`: figures of the built app in the machine's Chromium, printed beside their goals
  * (nothing is asserted):
  *   - every JS and CSS file the signed-out first load fetches before `load`, in bytes as sent (gzip
- *     from loopback), with the other files fetched before `load` counted apart;
+ *     from loopback), with the other files fetched before `load` counted apart; the same bytes and
+ *     the first contentful paint of a signed-in first load (the demo account);
  *   - first contentful paint of the app and of a floor (a one-page Vue + Vant app built here by Vite
  *     into a temporary folder and served the same way), cold loads taken in turns, and their ratio;
  *   - navigation start to the first page drawn;
  *   - page push and back on a 10-deep stack, each up to the frame that draws it: median and 95th
- *     percentile, and back over push;
+ *     percentile, and back over push (signed in, so that no page of the stack sends the visitor to
+ *     the sign-in page);
  *   - Lighthouse's accessibility score of the sign-in, registration and home pages (scripts/a11y.mjs).
  * Builds the app first when dist/ is missing; runs the stand-in on a free port.
  * `--files` also lists the files of the app's first load.
  */
 import { spawnSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -47,6 +50,49 @@ const FILLERS = [
 const LIST_FILES = process.argv.includes('--files')
 
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
+
+/** The seeded demo account (mock/fixtures/users.ts). */
+const DEMO = { account: '13800000000', password: 'Velmora@2026' }
+
+/**
+ * Signs the demo account in through the stand-in's API and answers the storage entries the app keeps
+ * after a sign-in: the token, and the persisted store with the user record and the permission codes.
+ */
+async function signedInStorage(url) {
+  const call = async (path, body, token) => {
+    const res = await fetch(`${url}/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
+      body: JSON.stringify(body),
+    })
+    return res.json()
+  }
+  const password = createHash('md5').update(DEMO.password).digest('hex')
+  const login = await call('/zelt-auth/auth/login', { account: DEMO.account, password })
+  if (login.code !== 60200) throw new Error(`bench sign-in failed: ${login.msg}`)
+  const { token, ...userinfo } = login.data
+  const menu = await call('/zelt-system/zlsMenu/findMenuTree', { clientType: 3 }, token)
+  // The codes as the store collects them: level-1 nodes, their children, and level-3 grandchildren.
+  const role = []
+  for (const node of menu.data ?? []) {
+    role.push(node.perms)
+    for (const child of node.children ?? []) {
+      role.push(child.perms)
+      for (const grand of child.children ?? []) if (grand.level === 3) role.push(grand.perms)
+    }
+  }
+  return [
+    ['token', token],
+    ['velmora-app', JSON.stringify({ isLogin: true, userinfo, role: role.filter(Boolean) })],
+  ]
+}
+
+/** Writes storage entries into every fresh document of a context before the app starts. */
+function seedStorage(context, entries) {
+  return context.addInitScript((items) => {
+    for (const [key, value] of items) localStorage.setItem(key, value)
+  }, entries)
+}
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(2)} ms` : 'n/a')
@@ -176,8 +222,9 @@ function firstLoadFigures() {
   })
 }
 
-async function coldLoad(browser, url, { app }) {
+async function coldLoad(browser, url, { app, storage }) {
   const context = await browser.newContext(phone)
+  if (storage) await seedStorage(context, storage)
   const page = await context.newPage()
   if (app) await page.addInitScript(watchFirstPage)
   await page.goto(url + '/', { waitUntil: 'load' })
@@ -191,12 +238,14 @@ async function coldLoad(browser, url, { app }) {
 }
 
 /** Cold loads of the app and the floor in turns, so both see the same machine. */
-async function coldLoads(browser, appUrl, floorUrl) {
+async function coldLoads(browser, appUrl, floorUrl, storage) {
   const app = []
   const floor = []
+  const signedIn = []
   for (let i = 0; i < COLD_LOADS; i++) {
     app.push(await coldLoad(browser, appUrl, { app: true }))
     floor.push(await coldLoad(browser, floorUrl, { app: false }))
+    signedIn.push(await coldLoad(browser, appUrl, { app: true, storage }))
   }
   const sizes = (files) => {
     const of = (re) => files.filter((f) => re.test(f.name))
@@ -216,6 +265,11 @@ async function coldLoads(browser, appUrl, floorUrl) {
   return {
     app: { ...sizes(app.at(-1).files), files: app.at(-1).files },
     floor: sizes(floor.at(-1).files),
+    signedIn: { ...sizes(signedIn.at(-1).files), files: signedIn.at(-1).files },
+    signedInFcp: quantile(
+      signedIn.map((l) => l.fcp),
+      0.5,
+    ),
     appFcp: quantile(
       app.map((l) => l.fcp),
       0.5,
@@ -231,8 +285,9 @@ async function coldLoads(browser, appUrl, floorUrl) {
   }
 }
 
-async function pushAndBack(browser, url) {
+async function pushAndBack(browser, url, storage) {
   const context = await browser.newContext(phone)
+  await seedStorage(context, storage)
   const page = await context.newPage()
   await page.goto(url + '/?bench=1#/')
   const ready = await page
@@ -320,8 +375,9 @@ const browser = await chromium.launch({
   args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
 })
 try {
-  const load = await coldLoads(browser, standIn.url, floor.url)
-  const stack = await pushAndBack(browser, standIn.url)
+  const storage = await signedInStorage(standIn.url)
+  const load = await coldLoads(browser, standIn.url, floor.url, storage)
+  const stack = await pushAndBack(browser, standIn.url, storage)
   const { app } = load
   const push = stack && quantile(stack.push, 0.5)
   const back = stack && quantile(stack.back, 0.5)
@@ -336,6 +392,13 @@ try {
     ['floor first contentful paint', ms(load.floorFcp), 'a one-page Vue + Vant app, loads taken in turns'],
     ['first contentful paint / floor', times(load.appFcp / load.floorFcp), 'goal <= 1.3x'],
     ['navigation start to first page drawn', ms(load.drawn), ''],
+    [
+      'signed in: first load JS + CSS',
+      kb(load.signedIn.js + load.signedIn.css),
+      `goal < 75 KB; ${load.signedIn.count} files fetched before load; the demo account`,
+    ],
+    ['signed in: first contentful paint', ms(load.signedInFcp), `median of ${COLD_LOADS} cold loads`],
+    ['signed in: first contentful paint / floor', times(load.signedInFcp / load.floorFcp), 'goal <= 1.3x'],
   ]
   if (stack) {
     rows.push(
@@ -359,6 +422,8 @@ try {
   if (LIST_FILES) {
     console.log('\n  files of the first load, before load (bytes as sent):')
     for (const f of app.files) console.log(`    ${kb(f.bytes).padStart(9)}  ${f.name}`)
+    console.log('\n  files of the signed-in first load, before load (bytes as sent):')
+    for (const f of load.signedIn.files) console.log(`    ${kb(f.bytes).padStart(9)}  ${f.name}`)
   }
   console.log('\n  Lighthouse accessibility, 390 x 844:')
   console.log(formatAccessibility(await measureAccessibility(standIn.url)))

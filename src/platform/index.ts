@@ -68,7 +68,6 @@ export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'
 export { showNativeDialog } from './native-dialog'
 export { PAGE_RUNTIME } from './runtime-key'
-export { afterFirstLoad } from './first-load'
 
 const log = createLogger('platform')
 
@@ -214,6 +213,11 @@ export const quitApp = (): void => dev().appRuntime.quit()
 export const openAppUrl = (url: string): void => dev().appRuntime.openAppUrl(url)
 /** The origin the app's own code was loaded from ("" on a device). */
 export const getAppOrigin = (): string => dev().appRuntime.origin()
+/**
+ * Resolves once the first load is over (the document loaded, the frame after it drawn): work the
+ * first screen does not show waits for it, so that its files are not fetched beside the app's own.
+ */
+export const afterFirstLoad = (): Promise<void> => dev().appRuntime.firstLoad()
 
 // Pictures, uploads and page scrolling ---------------------------------------
 

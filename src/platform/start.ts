@@ -4,7 +4,7 @@
  * the page in the address (the entry page when there is none).
  */
 import type { App } from 'vue'
-import { useDevice, useNavigation } from './index'
+import { afterFirstLoad, useDevice, useNavigation } from './index'
 import { browserDevice } from './browser/device'
 import { warmUpFeedback } from './browser/feedback'
 import { runtimeNavigation } from './navigation'
@@ -13,7 +13,6 @@ import { attachBrowserHistory } from './page-stack/history'
 import { runAppHooks } from './app-hooks'
 import { parseUrl } from './page-stack/url'
 import { createLogger } from './logger'
-import { afterFirstLoad } from './first-load'
 import { PAGE_RUNTIME } from './runtime-key'
 import PageHost from './page-stack/PageHost.vue'
 import './page-stack/host.css'

@@ -168,6 +168,11 @@ export interface AppRuntime {
   openAppUrl(url: string): void
   /** The origin the app's own code was loaded from ("" where the app is installed on the device). */
   origin(): string
+  /**
+   * Resolves once the app's first load is over: its document and every file it named have loaded
+   * and the frame after that has been drawn (at once where nothing is loading).
+   */
+  firstLoad(): Promise<void>
 }
 
 // Pictures and file uploads --------------------------------------------------

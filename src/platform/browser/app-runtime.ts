@@ -7,6 +7,20 @@ import type { AppRuntime } from '../types'
 /** Schemes that would run code in the app's own page when opened. */
 const UNSAFE_SCHEMES = /^\s*(javascript|data|vbscript|blob|file):/i
 
+let firstLoad: Promise<void> | null = null
+
+/** The load event (at once when it has passed), then the frame after it: the first paint goes first. */
+function afterLoadAndFrame(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+  // A task posted from an animation frame runs once that frame has been drawn.
+  return loaded.then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  )
+}
+
 export const browserAppRuntime: AppRuntime = {
   installPackage(path) {
     // The downloaded body is not needed any more.
@@ -26,4 +40,5 @@ export const browserAppRuntime: AppRuntime = {
     window.open(url, '_blank', 'noopener,noreferrer')
   },
   origin: () => window.location.origin,
+  firstLoad: () => (firstLoad ??= afterLoadAndFrame()),
 }

@@ -226,6 +226,8 @@ export function createFakePlatform(options: { osName?: string } = {}) {
       quit: () => void appActions.push('quit'),
       openAppUrl: (url) => void openedAppUrls.push(url),
       origin: () => appOrigin,
+      // Nothing loads on the fake platform: work waiting for the first load goes on at once.
+      firstLoad: () => Promise.resolve(),
     },
     pictures: {
       // Unanswered choices end as a dismissed chooser.
