@@ -1,15 +1,23 @@
 /**
  * Who may read which record. The stand-in answers as a guarded back end does: a record goes to the
- * users of the enterprise that owns it, and to nobody else.
+ * users of the enterprise that owns it, and to nobody else, with the openings below.
  */
 import type { UserRow } from './db'
+import { inOrganisation, isCandidate, isRelated } from './cooperation'
 
 /**
- * Whether `user` may read the record of the enterprise `entId`: its own enterprise's users may.
- * Cooperation partners may read each other's records where the partner pages show them; that rule
- * joins here (`|| isPartner(user.entId, entId)`, over `db.cooperations`) with those pages, which
- * settle which states of a cooperation count.
+ * Whether `user` may read the record of the enterprise `entId`: the users of its own organisation
+ * may; so may those of an enterprise that cooperates or cooperated with it, or that sent it or
+ * received from it an application (the partner and invitation pages show it), and those to whom it
+ * is offered for a new cooperation (the application page shows it before anything is sent).
  */
 export function mayReadEnterprise(user: UserRow, entId: string): boolean {
-  return user.entId === entId
+  if (user.entId === entId) return true
+  // Partner units
+  return inOrganisation(user, entId) || isRelated(user, entId) || isCandidate(user, entId)
+}
+
+/** Whether `user` may read and change an address-book entry: those of the enterprise that keeps it. */
+export function ownsAddress(user: UserRow, address: { entId: string }): boolean {
+  return address.entId === user.entId
 }

@@ -6,5 +6,21 @@ import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
+// Address book and partner units
+import zlmAddress from './manage/zlmAddress'
+import cooperateManage from './manage/cooperateManage'
+import cooperateApply from './manage/cooperateApply'
 
-export const controllers = [auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser].map((c) => c.router)
+export const controllers = [
+  auth,
+  file,
+  sysDict,
+  sysVersion,
+  zlsEnt,
+  zlsMenu,
+  zlsUser,
+  // Address book and partner units
+  zlmAddress,
+  cooperateManage,
+  cooperateApply,
+].map((c) => c.router)

@@ -7,6 +7,7 @@
  * Navigation calls take a route and a query record and build the address themselves.
  */
 import type { RouteConfig } from '@/platform/page-stack/runtime'
+import type { CooperateApplyRecord } from '@/types/cooperate'
 
 export const routes = [
   { route: 'pages/index/index', title: '首页', entry: true, tab: 0, custom: true },
@@ -141,4 +142,30 @@ export const TAB_ONWAY = 2
  */
 export interface RouteQueries {
   'pages/webview/webview': { url: string }
+  // Address book and partner units
+  /** Pick mode with any non-empty `back` (openers pass true). */
+  'pages/addressManage/manage': { back?: boolean }
+  'pages/addressManage/contacts': { back?: boolean }
+  /** A new entry without `id`; `type` "edit" titles the page "修改地址". */
+  'pages/addressManage/add': { id?: string; type?: 'edit' | 'detail' }
+  'pages/addressManage/detail': { id: string; type?: 'detail' }
+  'pages/cooperative/detail': {
+    id: string
+    entId: string
+    remark: string
+    cooperateTypes: string
+    status: number | ''
+  }
+  'pages/cooperative/changeContact': { id: string }
+  'pages/cooperative/new': { id: string; cooperateTypes: string }
+  'pages/cooperative/changeTypes': { id: string; entId: string }
+  'pages/cooperative/agree': {
+    id: string
+    cooperateTypes: string
+    entId: string
+    contacts: string
+    phone: string
+  }
+  /** Every field of the invitation, `createTime` formatted. */
+  'pages/cooperative/rejectInvited': Record<keyof CooperateApplyRecord, string | number>
 }

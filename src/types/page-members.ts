@@ -9,6 +9,7 @@
  * calls it (`?.`), since a page that has not mounted, or does not expose the member, gives none.
  * Declare members as the page above reads them: an exposed ref is read and written as its value.
  */
+import type { PickedAddress } from './address'
 
 /** A list page's reload: the list again from its first page, with the current filter. */
 export interface PageReloadMember {
@@ -35,6 +36,39 @@ export interface FleetFormdata {
   captainId: string
 }
 
+/** An address the picker has not written yet: the empty record a form starts with. */
+export interface UnpickedAddress {
+  name: string
+}
+
+/**
+ * The purchase-order form's record, as far as the pickers write it: `addressInfo` starts as a list of
+ * one empty address and becomes the picked address.
+ */
+export interface CreatOrderFormdata {
+  addressInfo: PickedAddress | Partial<PickedAddress>[]
+}
+
+/** The goods form's record: the warehouse from the address picker, the manager from the contacts picker. */
+export interface GoodsFormdata {
+  addressInfo: PickedAddress | UnpickedAddress
+  /** The manager's name and phone joined by a blank. */
+  contacts: string
+  /** The manager's user id. */
+  manager: string
+}
+
+/** The want-to-buy form's record: the delivery address from the address picker. */
+export interface WantToBuyFormdata {
+  addressInfo: PickedAddress | UnpickedAddress
+}
+
+/** A form the contacts picker knows nothing more of: it sets the contact's name and phone. */
+export interface ContactFormdata {
+  contacts: string
+  phone: string
+}
+
 export interface PageMembers {
   /** The address book; its form reloads it after a save. */
   'pages/addressManage/manage': PageReloadMember
@@ -49,4 +83,8 @@ export interface PageMembers {
   'pages/cooperative/changeTypes': ContactsMember
   'pages/cooperative/agree': ContactsMember
   'pages/transportation/addFleet': { formdata: FleetFormdata }
+  // Openers of the address and contacts pickers
+  'pages/index/creatOrder': { formdata: CreatOrderFormdata }
+  'pages/myGoods/add': { formdata: GoodsFormdata }
+  'pages/wantToBuy/release': { formdata: WantToBuyFormdata }
 }

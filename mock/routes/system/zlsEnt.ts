@@ -7,6 +7,7 @@ import { ApprovalState } from '../../../src/constants/enterprise'
 import { zlsEnt } from '../../../src/types/operations'
 import { BAD_REQUEST, FORBIDDEN, REFUSED, text, textFields } from '../body'
 import { controller } from '../controller'
+import { candidatesFor, inOrganisation, organisationOf } from '../../cooperation'
 
 function nextId(ids: Iterable<string>): string {
   let max = 0
@@ -66,4 +67,28 @@ export default controller(zlsEnt)
       passwordDigest: f.password,
     })
     return ok(null, '注册成功')
+  })
+  // Address book and partner units
+  .signedIn('findEntUser', ({ input, user }) => {
+    const id = text(input.id)
+    if (!inOrganisation(user, id)) return fail(FORBIDDEN, '无权查看该企业的用户')
+    const keyword = text(input.name).trim()
+    const rows = db.users
+      .filter((u) => u.entId === id)
+      .filter((u) => !keyword || [u.name, u.phone, u.roleName].some((v) => v.includes(keyword)))
+      .map((u) => ({ userId: u.userId, name: u.name, phone: u.phone, roleName: u.roleName }))
+    return ok(rows)
+  })
+  .signedIn('queryOtherEnt', ({ input, user }) => {
+    if (!inOrganisation(user, text(input.id))) return fail(FORBIDDEN, '无权查看')
+    return ok(candidatesFor(user))
+  })
+  .signedIn('queryEntOrganization', ({ input, user }) => {
+    const id = text(input.id)
+    if (!inOrganisation(user, id)) return fail(FORBIDDEN, '无权查看该企业的组织')
+    const units = organisationOf(id).flatMap((entId) => {
+      const ent = db.enterprises.get(entId)
+      return ent ? [{ entId, entName: ent.firmName, name: ent.contacts ?? '' }] : []
+    })
+    return ok(units)
   })

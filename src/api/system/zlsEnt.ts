@@ -6,3 +6,14 @@ export const detail = apiOf(zlsEnt.detail)
 
 /** Registers a new enterprise with its first user; only the reply code matters. */
 export const register = apiOf(zlsEnt.register)
+
+// Address book and partner units
+
+/** The users of the own enterprise, by keyword. */
+export const findEntUser = apiOf(zlsEnt.findEntUser)
+
+/** The enterprises the own organisation may cooperate with. */
+export const queryOtherEnt = apiOf(zlsEnt.queryOtherEnt)
+
+/** The enterprises of the own organisation. */
+export const queryEntOrganization = apiOf(zlsEnt.queryEntOrganization)

@@ -24,6 +24,10 @@ export { sysVersion } from './sysVersion'
 export { zlsEnt } from './zlsEnt'
 export { zlsMenu } from './zlsMenu'
 export { zlsUser } from './zlsUser'
+// Address book and partner units
+export { zlmAddress } from './zlmAddress'
+export { cooperateManage } from './cooperateManage'
+export { cooperateApply } from './cooperateApply'
 export type {
   Controller,
   DataOf,

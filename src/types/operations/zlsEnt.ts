@@ -1,4 +1,6 @@
+import type { CandidateEnt } from '../cooperate'
 import type { EntDetail, EntRegistration } from '../enterprise'
+import type { EntUser, EntUserQuery, OrganisationQuery, OwnUnit } from '../organisation'
 import type { RecordId } from '../user'
 import { controller, get, post } from './define'
 
@@ -8,4 +10,11 @@ export const zlsEnt = controller('/zelt-system/zlsEnt', {
   detail: get<{ id: RecordId }, EntDetail>('record'),
   /** Registers a new enterprise with its first user; only the reply code matters. */
   register: post<EntRegistration, null>('none'),
+  // Address book and partner units
+  /** The users of an own enterprise whose name, phone or post holds `name`; the whole list. */
+  findEntUser: post<EntUserQuery, EntUser[]>('list'),
+  /** The enterprises the own organisation may cooperate with. */
+  queryOtherEnt: post<OrganisationQuery, CandidateEnt[]>('list'),
+  /** The enterprises of the own organisation. */
+  queryEntOrganization: post<OrganisationQuery, OwnUnit[]>('list'),
 })
