@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import { defineConfig, globalIgnores } from 'eslint/config'
 import prettier from 'eslint-config-prettier'
@@ -26,6 +27,38 @@ const vantDeepWall = {
   importNames: VANT_IMPERATIVE,
   message: vantWall.message,
 }
+/** Only the platform's public surface is imported from outside it; its inner modules may change at will. */
+const platformDeepWall = {
+  group: ['@/platform/*', '**/platform/*', '!@/platform/testing'],
+  message: 'Import the platform layer through @/platform only.',
+}
+const platformTestingWall = {
+  group: ['@/platform/testing', '**/platform/testing'],
+  message: 'The testing kit (@/platform/testing) is for tests only.',
+}
+/**
+ * An area's _parts are private to the pages of that area (`area`), reached by a relative path; code
+ * outside the page areas (`area` null) reaches none.
+ */
+const partsWall = (area) => ({
+  regex: String.raw`^(?:@/pages/|(?:\.\./)+(?:pages/)?)${area ? `(?!${area}/)` : ''}[\w-]+/_parts(?:/|$)`,
+  message:
+    "Another page area's _parts are private to it: move what is shared to components/ or composables/.",
+})
+
+/** What a file of src/ may not import: the rule's options for its kind of file. */
+function importWalls({ area = null, test = false, main = false } = {}) {
+  const patterns = [vantDeepWall, partsWall(area)]
+  // The app's start builds the platform: the one place outside it that reaches its parts.
+  if (!main) patterns.push(platformDeepWall)
+  if (!test) patterns.push(platformTestingWall)
+  return ['error', { paths: [vantWall], patterns }]
+}
+
+const PAGE_AREAS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && !d.name.startsWith('_'))
+  .map((d) => d.name)
+
 // `fetch` and `XMLHttpRequest` too: back-end calls go through @/utils/request, other HTTP through the platform.
 const BROWSER_GLOBALS = [
   'localStorage',
@@ -66,6 +99,29 @@ export default defineConfig([
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    // Rules that need the types and catch real faults: a promise nobody waits for or whose failure
+    // nobody sees (mark deliberate fire-and-forget with `void`), a promise where a value is meant,
+    // an object printed as "[object Object]", a switch that forgets a case.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-for-in-array': 'error',
+      '@typescript-eslint/no-implied-eval': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
+      '@typescript-eslint/only-throw-error': 'error',
+      '@typescript-eslint/return-await': ['error', 'in-try-catch'],
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  {
     // The platform wall: only src/platform touches the browser, the device and Vant's imperative calls.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
@@ -80,9 +136,14 @@ export default defineConfig([
           BROWSER_GLOBALS.map((property) => ({ object, property, message: platformOnly(property) })),
         ),
       ],
-      'no-restricted-imports': ['error', { paths: [vantWall], patterns: [vantDeepWall] }],
+      'no-restricted-imports': importWalls(),
     },
   },
+  ...PAGE_AREAS.map((area) => ({
+    files: [`src/pages/${area}/**/*.{ts,vue}`],
+    rules: { 'no-restricted-imports': importWalls({ area }) },
+  })),
+  { files: ['src/main.ts'], rules: { 'no-restricted-imports': importWalls({ main: true }) } },
   {
     // One call for each kind of feedback: pages and components toast with $toast and ask with $showModal.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
@@ -99,9 +160,45 @@ export default defineConfig([
     },
   },
   {
-    // Tests declare small components inline.
+    // Tests declare small components inline, and may use the platform's testing kit.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // The unit-test kit is test code too.
+    files: ['src/**/*.test.ts', 'src/test-kit/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': importWalls({ test: true }) },
+  },
+  ...PAGE_AREAS.map((area) => ({
+    files: [`src/pages/${area}/**/*.test.ts`],
+    rules: { 'no-restricted-imports': importWalls({ area, test: true }) },
+  })),
+  {
+    // The stand-in shares the records and code tables of the app and nothing else of it.
+    files: ['mock/**/*.ts'],
+    ignores: ['mock/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(\.\./)+src/(?!types/|constants/)`,
+              message: 'The stand-in may import src/types/ and src/constants/ only.',
+            },
+            {
+              group: ['@/*'],
+              message: 'The stand-in imports src/types/ and src/constants/ by relative path.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    ...tseslint.configs.disableTypeChecked,
   },
   prettier,
 ])

@@ -37,9 +37,10 @@ export default defineConfig({
   base: './',
   plugins: [
     localIconFont(),
-    vue(),
+    // Every component is written with the Composition API (Vant's too): the Options API stays out.
+    vue({ features: { optionsAPI: false } }),
     // Vant components and their styles are imported per component where a template uses them.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

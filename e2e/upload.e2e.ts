@@ -11,9 +11,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-// No page draws the picture grid yet: the qualification form, the first page with a picture field,
-// is still a placeholder. The journey runs as soon as that page draws the grid.
-test.fixme('a picture chosen in the grid is stored by the file service, served back and shown full screen', async ({
+test('a picture chosen in the grid is stored by the file service, served back and shown full screen', async ({
   app,
   page,
   signIn,

@@ -1,7 +1,8 @@
 /**
  * The stand-in back end as a Hono app: the API under /api (reply envelopes only), the built app from
- * dist/, and the local pages that stand in for outside sites (agreement pages). Started by server.ts;
- * unit tests call `createApp().request()` directly.
+ * dist/, and the local pages that stand in for outside sites (agreement pages, the map provider), all
+ * behind the outer guards of guards.ts. Started by server.ts; unit tests call `createApp().request()`
+ * directly.
  */
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -10,8 +11,13 @@ import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { fail } from './reply'
+import { JSON_BODY_LIMIT, limitBody, ownHostOnly, protectiveHeaders } from './guards'
+import { BAD_REQUEST, REFUSED } from './routes/body'
+import { MAX_FILE_BYTES } from './routes/file/file'
+import { file as fileService } from '../src/types/operations'
 import { controllers } from './routes'
 import { outsideUpdates } from './outside/updates'
+import { outsideMap } from './outside/map'
 import type { MockEnv } from './session'
 import { testHooks, testRoutes } from './test-mode'
 
@@ -20,6 +26,8 @@ export interface AppOptions {
   testMode?: boolean
   /** Folder of the built app. */
   distDir?: string
+  /** The port the stand-in listens on: requests for another host or port are refused. */
+  port?: () => number
 }
 
 // Resolved by path rather than by `new URL`, which a DOM-like test environment resolves against its page.
@@ -29,9 +37,16 @@ const STATIC_DIR = here('./static')
 export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   const distDir = options.distDir ?? here('../dist')
   const app = new Hono<MockEnv>()
+  app.use(ownHostOnly(options.port))
+  app.use(protectiveHeaders((path) => path.startsWith('/agreement/')))
   app.use(compress())
 
   const api = new Hono<MockEnv>()
+  // Every body has a limit; an upload's is the largest file and room for the multipart framing.
+  const jsonLimit = limitBody(JSON_BODY_LIMIT, BAD_REQUEST, '请求内容过大')
+  const uploadLimit = limitBody(MAX_FILE_BYTES + 64 * 1024, REFUSED, '文件大小不能超过10M')
+  const uploadPath = '/api' + fileService.appUploadFileInfo.path
+  api.use((c, next) => (c.req.path === uploadPath ? uploadLimit : jsonLimit)(c, next))
   if (options.testMode) {
     api.use(testHooks)
     api.route('/', testRoutes())
@@ -40,6 +55,7 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   app.route('/api', api)
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
   app.route('/', outsideUpdates())
+  app.route('/', outsideMap())
 
   app.get('/', async (c, next) => {
     if (!existsSync(`${distDir}/index.html`)) {
@@ -58,5 +74,3 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   app.notFound((c) => c.text('Not Found', 404))
   return app
 }
-
-export const app = createApp({ testMode: process.env.MOCK_TEST_MODE === '1' })

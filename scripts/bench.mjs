@@ -1,22 +1,33 @@
 /**
  * `npm run bench`: figures of the built app in the machine's Chromium, printed beside their goals
  * (nothing is asserted):
- *   - gzip bytes of what the entry loads (entry script, its preloaded modules and style sheets);
- *   - navigation start to the first page drawn, and the first contentful paint (median of cold loads);
- *   - page push and back on a 10-deep stack: median and 95th percentile.
+ *   - every JS and CSS file the signed-out first load fetches before `load`, in bytes as sent (gzip
+ *     from loopback), with the other files fetched before `load` counted apart;
+ *   - first contentful paint of the app and of a floor (a one-page Vue + Vant app built here by Vite
+ *     into a temporary folder and served the same way), cold loads taken in turns, and their ratio;
+ *   - navigation start to the first page drawn;
+ *   - page push and back on a 10-deep stack, each up to the frame that draws it: median and 95th
+ *     percentile, and back over push;
+ *   - Lighthouse's accessibility score of the sign-in, registration and home pages (scripts/a11y.mjs).
  * Builds the app first when dist/ is missing; runs the stand-in on a free port.
+ * `--files` also lists the files of the app's first load.
  */
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
+import { formatAccessibility, measureAccessibility } from './a11y.mjs'
 import { CHROMIUM_ARGS, ensureChromium } from './ensure-browser.mjs'
 import { startStandIn } from './stand-in.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const DIST = new URL('../dist/', import.meta.url)
-const COLD_LOADS = 7
+const COLD_LOADS = 15
 const WARM_UP = 10
 const SAMPLES = 60
 const STACK_DEPTH = 10
@@ -33,9 +44,13 @@ const FILLERS = [
   '/pages/settlement/record',
   '/pages/messageCenter/messageCenter',
 ]
+const LIST_FILES = process.argv.includes('--files')
+
+const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(2)} ms` : 'n/a')
+const times = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}x` : 'n/a')
 
 function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -43,32 +58,93 @@ function quantile(values, q) {
   return sorted[i]
 }
 
-function entrySizes() {
-  const html = readFileSync(new URL('index.html', DIST), 'utf8')
-  const files = { js: new Set(), css: new Set() }
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
-    if (!src || /^(data:|https?:)/.test(src)) continue
-    if (tag.startsWith('<script') && /type="module"/.test(tag)) files.js.add(src)
-    else if (/rel="modulepreload"/.test(tag)) files.js.add(src)
-    else if (/rel="stylesheet"/.test(tag)) files.css.add(src)
-  }
-  const gz = (list) =>
-    [...list].reduce(
-      (sum, src) => sum + gzipSync(readFileSync(new URL(src.replace(/^\.?\//, ''), DIST))).length,
-      0,
-    )
-  return { js: gz(files.js), css: gz(files.css), count: files.js.size + files.css.size }
+// The floor --------------------------------------------------------------------------------------
+
+/** The one-page app the first paint is compared with: Vue and four Vant controls, as Vant's guide sets them up. */
+const FLOOR_FILES = {
+  'index.html': `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>Floor</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="./main.js"></script>
+  </body>
+</html>
+`,
+  'main.js': `import { createApp } from 'vue'
+import { Button, Cell, CellGroup, NavBar } from 'vant'
+import 'vant/es/nav-bar/style/index'
+import 'vant/es/cell/style/index'
+import 'vant/es/cell-group/style/index'
+import 'vant/es/button/style/index'
+import App from './App.vue'
+
+createApp(App).use(NavBar).use(Cell).use(CellGroup).use(Button).mount('#app')
+`,
+  'App.vue': `<template>
+  <van-nav-bar title="首页" />
+  <van-cell-group inset>
+    <van-cell title="企业名称" value="浙江建材有限公司" />
+    <van-cell title="联系电话" value="13800000000" />
+    <van-cell title="地址管理" is-link />
+  </van-cell-group>
+  <div style="padding: 16px"><van-button type="primary" block>登录</van-button></div>
+</template>
+`,
 }
 
+/** Builds the floor into a temporary folder inside node_modules (so that vue and vant resolve). */
+async function buildFloor() {
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  const cache = join(ROOT, 'node_modules', '.cache')
+  mkdirSync(cache, { recursive: true })
+  const dir = mkdtempSync(join(cache, 'velmora-bench-floor-'))
+  for (const [name, text] of Object.entries(FLOOR_FILES)) writeFileSync(join(dir, name), text)
+  await build({
+    root: dir,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: join(dir, 'dist'), target: 'es2020' },
+  })
+  return dir
+}
+
+/** Serves a folder the way the stand-in serves the app: gzip, static files. */
+function serveFolder(root) {
+  const app = new Hono()
+  app.use(compress())
+  app.use('*', serveStatic({ root }))
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info) =>
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        stop: () => new Promise((done) => server.close(() => done())),
+      }),
+    )
+  })
+}
+
+// Measures ---------------------------------------------------------------------------------------
+
 /**
- * Marks when the first shown page has been drawn: two frames after it enters the document, as for
- * the pushes. Installed in every fresh document.
+ * Marks when the first shown page has been drawn: once the frame after it enters the document has
+ * been rendered, as for the pushes. Installed in every fresh document of the app.
  */
 function watchFirstPage() {
   const seen = () => document.querySelector('.vm-page:not(.vm-page--hidden)')
   const mark = () =>
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstPageDrawn = performance.now())))
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (window.__firstPageDrawn = performance.now())
+      channel.port2.postMessage(null)
+    })
   const observer = new MutationObserver(() => {
     if (!seen()) return
     observer.disconnect()
@@ -77,24 +153,82 @@ function watchFirstPage() {
   observer.observe(document, { childList: true, subtree: true })
 }
 
-async function coldLoads(browser, url) {
-  const drawn = []
-  const fcp = []
-  for (let i = 0; i < COLD_LOADS; i++) {
-    const context = await browser.newContext(phone)
-    const page = await context.newPage()
-    await page.addInitScript(watchFirstPage)
-    await page.goto(url + '/')
+/** In the page, after `load`: its first contentful paint and every file fetched before `load`. */
+function firstLoadFigures() {
+  return new Promise((resolve) => {
+    const done = (fcp) => {
+      const loadAt = performance.getEntriesByType('navigation')[0].loadEventStart
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < loadAt)
+        .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize }))
+      resolve({ fcp, files })
+    }
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]
+    if (painted) return done(painted.startTime)
+    const observer = new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0]
+      if (!entry) return
+      observer.disconnect()
+      done(entry.startTime)
+    })
+    observer.observe({ type: 'paint', buffered: true })
+  })
+}
+
+async function coldLoad(browser, url, { app }) {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  if (app) await page.addInitScript(watchFirstPage)
+  await page.goto(url + '/', { waitUntil: 'load' })
+  const figures = await page.evaluate(firstLoadFigures)
+  if (app) {
     await page.waitForFunction(() => typeof window.__firstPageDrawn === 'number', null, { timeout: 15_000 })
-    const [d, f] = await page.evaluate(() => [
-      window.__firstPageDrawn,
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    ])
-    drawn.push(d)
-    fcp.push(f)
-    await context.close()
+    figures.drawn = await page.evaluate(() => window.__firstPageDrawn)
   }
-  return { drawn: quantile(drawn, 0.5), fcp: quantile(fcp.filter(Number.isFinite), 0.5) }
+  await context.close()
+  return figures
+}
+
+/** Cold loads of the app and the floor in turns, so both see the same machine. */
+async function coldLoads(browser, appUrl, floorUrl) {
+  const app = []
+  const floor = []
+  for (let i = 0; i < COLD_LOADS; i++) {
+    app.push(await coldLoad(browser, appUrl, { app: true }))
+    floor.push(await coldLoad(browser, floorUrl, { app: false }))
+  }
+  const sizes = (files) => {
+    const of = (re) => files.filter((f) => re.test(f.name))
+    const sum = (list) => list.reduce((s, f) => s + f.bytes, 0)
+    const js = of(/\.m?js$/)
+    const css = of(/\.css$/)
+    const other = files.filter((f) => !js.includes(f) && !css.includes(f))
+    return {
+      js: sum(js),
+      css: sum(css),
+      other: sum(other),
+      count: js.length + css.length,
+      otherCount: other.length,
+    }
+  }
+  // File sizes are the same in every load; the last load's list stands for all.
+  return {
+    app: { ...sizes(app.at(-1).files), files: app.at(-1).files },
+    floor: sizes(floor.at(-1).files),
+    appFcp: quantile(
+      app.map((l) => l.fcp),
+      0.5,
+    ),
+    floorFcp: quantile(
+      floor.map((l) => l.fcp),
+      0.5,
+    ),
+    drawn: quantile(
+      app.map((l) => l.drawn),
+      0.5,
+    ),
+  }
 }
 
 async function pushAndBack(browser, url) {
@@ -112,14 +246,28 @@ async function pushAndBack(browser, url) {
   const result = await page.evaluate(
     async ({ fillers, pushed, warmUp, samples }) => {
       const bench = window.__velmoraBench
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-      const drawn = async () => {
-        await frame()
-        await frame()
-      }
+      // A step is drawn once the frame after it has been rendered: a task posted from that frame's
+      // animation callback runs after its style, layout and paint. (Waiting for a second frame
+      // instead would count the display's pacing: a frame without changes waits for the next
+      // refresh, while one under an animation, as after a push, does not.)
+      const drawn = () =>
+        new Promise((r) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => r()
+            channel.port2.postMessage(null)
+          }),
+        )
+      // Each measured step starts in a task of its own, as a tap does, with the page stack and the
+      // browser's history at rest.
+      const nextTask = () => new Promise((r) => setTimeout(r, 0))
+      let historyMoved = null
       const settle = async () => {
-        if (bench.settled) await bench.settled()
+        await bench.settled()
+        if (historyMoved) await historyMoved
+        historyMoved = null
         await drawn()
+        await nextTask()
       }
       for (const url of fillers) await bench.navigateTo(url)
       await settle()
@@ -131,6 +279,8 @@ async function pushAndBack(browser, url) {
         await drawn()
         const p = performance.now() - t
         await settle()
+        // A back moves the browser's history too; the next step waits for it to arrive.
+        historyMoved = new Promise((r) => window.addEventListener('popstate', () => r(), { once: true }))
         t = performance.now()
         await bench.navigateBack(1)
         await drawn()
@@ -149,7 +299,7 @@ async function pushAndBack(browser, url) {
   return result
 }
 
-const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
+// Run --------------------------------------------------------------------------------------------
 
 if (!existsSync(new URL('index.html', DIST))) {
   console.log('dist/ is missing: building the app first.')
@@ -160,35 +310,40 @@ if (!existsSync(new URL('index.html', DIST))) {
   if (built.status !== 0) process.exit(built.status ?? 1)
 }
 
-const sizes = entrySizes()
+const floorDir = await buildFloor()
+const floor = await serveFolder(join(floorDir, 'dist'))
 const standIn = await startStandIn()
-// Unthrottled frames: a frame is drawn as soon as its work is done, so two frames after a push
-// measure the push and its draw rather than the wait for the display's next refresh.
+// Unthrottled frames: a frame is drawn as soon as its work is done, so a step's time is its own work
+// rather than the wait for the display's next refresh.
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
 })
 try {
-  const load = await coldLoads(browser, standIn.url)
+  const load = await coldLoads(browser, standIn.url, floor.url)
   const stack = await pushAndBack(browser, standIn.url)
+  const { app } = load
+  const push = stack && quantile(stack.push, 0.5)
+  const back = stack && quantile(stack.back, 0.5)
 
   const rows = [
-    ['entry JS (gzip)', kb(sizes.js), ''],
-    ['entry CSS (gzip)', kb(sizes.css), ''],
-    ['entry JS + CSS (gzip)', kb(sizes.js + sizes.css), 'goal < 90 KB'],
-    ['navigation start to first page drawn', ms(load.drawn), `median of ${COLD_LOADS} cold loads`],
-    ['first contentful paint', ms(load.fcp), 'goal within 1.2x of a one-page Vue + Vant app'],
+    ['first load JS (gzip, as sent)', kb(app.js), ''],
+    ['first load CSS (gzip, as sent)', kb(app.css), ''],
+    ['first load JS + CSS', kb(app.js + app.css), `goal < 75 KB; ${app.count} files fetched before load`],
+    ['other files before load', kb(app.other), `${app.otherCount} files (API replies, pictures, fonts)`],
+    ['floor JS + CSS', kb(load.floor.js + load.floor.css), `${load.floor.count} files`],
+    ['first contentful paint', ms(load.appFcp), `median of ${COLD_LOADS} cold loads`],
+    ['floor first contentful paint', ms(load.floorFcp), 'a one-page Vue + Vant app, loads taken in turns'],
+    ['first contentful paint / floor', times(load.appFcp / load.floorFcp), 'goal <= 1.3x'],
+    ['navigation start to first page drawn', ms(load.drawn), ''],
   ]
   if (stack) {
     rows.push(
-      [
-        'page push, median',
-        ms(quantile(stack.push, 0.5)),
-        `goal < 11 ms; ${stack.push.length} pushes on a ${STACK_DEPTH}-deep stack`,
-      ],
+      ['page push, median', ms(push), `${stack.push.length} pushes on a ${STACK_DEPTH}-deep stack`],
       ['page push, p95', ms(quantile(stack.push, 0.95)), ''],
-      ['page back, median', ms(quantile(stack.back, 0.5)), ''],
+      ['page back, median', ms(back), ''],
       ['page back, p95', ms(quantile(stack.back, 0.95)), ''],
+      ['page back / push (medians)', times(back / push), 'goal <= 2x'],
     )
   } else {
     rows.push([
@@ -197,11 +352,19 @@ try {
       'the app did not expose window.__velmoraBench for ?bench=1',
     ])
   }
-  console.log(`\nVelmora bench (${sizes.count} entry files; Chromium ${browser.version()})\n`)
+  console.log(`\nVelmora bench (Chromium ${browser.version()})\n`)
   const w0 = Math.max(...rows.map((r) => r[0].length))
   const w1 = Math.max(...rows.map((r) => r[1].length))
   for (const [name, value, note] of rows) console.log(`  ${name.padEnd(w0)}  ${value.padStart(w1)}  ${note}`)
+  if (LIST_FILES) {
+    console.log('\n  files of the first load, before load (bytes as sent):')
+    for (const f of app.files) console.log(`    ${kb(f.bytes).padStart(9)}  ${f.name}`)
+  }
+  console.log('\n  Lighthouse accessibility, 390 x 844:')
+  console.log(formatAccessibility(await measureAccessibility(standIn.url)))
 } finally {
   await browser.close()
   await standIn.stop()
+  await floor.stop()
+  rmSync(floorDir, { recursive: true, force: true })
 }

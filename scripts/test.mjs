@@ -1,6 +1,7 @@
 /**
- * `npm test`: the whole check, in order, stopping at the first failure: browser present, type check,
- * lint, unit tests, build, browser journeys. Ends with a summary and the count of tests run.
+ * `npm test`: the whole check, in order, stopping at the first failure: browser present, the static
+ * checks (type check, lint, format; run side by side, each one's output printed when it ends), unit
+ * tests, build, browser journeys. Ends with a summary and the count of tests run.
  */
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -16,8 +17,14 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 
 const steps = [
   { name: 'browser', run: () => console.log(`Chromium: ${ensureChromium()}`) },
-  { name: 'typecheck', cmd: [npm, 'run', 'typecheck'] },
-  { name: 'lint', cmd: [npm, 'run', 'lint'] },
+  {
+    name: 'static checks',
+    parallel: [
+      { name: 'typecheck', cmd: [npm, 'run', 'typecheck'] },
+      { name: 'lint', cmd: [npm, 'run', 'lint'] },
+      { name: 'format', cmd: [npm, 'run', 'format:check'] },
+    ],
+  },
   {
     name: 'unit tests',
     cmd: [npx, 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
@@ -41,6 +48,29 @@ const steps = [
     },
   },
 ]
+
+/** Runs a command with its output kept, and prints the output under the command's name once it ends. */
+function runQuietly({ name, cmd }) {
+  return new Promise((resolve) => {
+    const started = Date.now()
+    const child = spawn(cmd[0], cmd.slice(1), { stdio: ['ignore', 'pipe', 'pipe'] })
+    let output = ''
+    child.stdout.on('data', (chunk) => (output += chunk))
+    child.stderr.on('data', (chunk) => (output += chunk))
+    const done = (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1)
+      console.log(
+        `\n--- ${name} (${code === 0 ? 'ok' : `exit ${code}`}, ${seconds} s) ---\n${output.trimEnd()}`,
+      )
+      resolve(code)
+    }
+    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)))
+    child.on('error', (err) => {
+      output += err.message
+      done(1)
+    })
+  })
+}
 
 function run(cmd, env) {
   return new Promise((resolve) => {
@@ -68,6 +98,9 @@ for (const step of steps) {
       console.error(err.message)
       code = 1
     }
+  } else if (step.parallel) {
+    const codes = await Promise.all(step.parallel.map(runQuietly))
+    code = codes.find((c) => c !== 0) ?? 0
   } else {
     code = await run(step.cmd, step.env)
   }

@@ -6,6 +6,10 @@ import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
+// Qualification, enterprise information and messages
+import zlsEntCertificate from './system/zlsEntCertificate'
+import zlsEntApproval from './system/zlsEntApproval'
+import zlsMessage from './system/zlsMessage'
 // Address book and partner units
 import zlmAddress from './manage/zlmAddress'
 import cooperateManage from './manage/cooperateManage'
@@ -19,6 +23,10 @@ export const controllers = [
   zlsEnt,
   zlsMenu,
   zlsUser,
+  // Qualification, enterprise information and messages
+  zlsEntCertificate,
+  zlsEntApproval,
+  zlsMessage,
   // Address book and partner units
   zlmAddress,
   cooperateManage,

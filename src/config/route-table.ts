@@ -6,7 +6,7 @@
  * A route is written as here everywhere in the code: "pages/area/name", without a leading "/".
  * Navigation calls take a route and a query record and build the address themselves.
  */
-import type { RouteConfig } from '@/platform/page-stack/runtime'
+import type { RouteConfig } from '@/platform'
 import type { CooperateApplyRecord } from '@/types/cooperate'
 
 export const routes = [
@@ -142,6 +142,9 @@ export const TAB_ONWAY = 2
  */
 export interface RouteQueries {
   'pages/webview/webview': { url: string }
+  // Qualification
+  /** Any non-empty `notNew` starts the form from the enterprise's current data. */
+  'pages/enterprise/auth': { notNew?: string }
   // Address book and partner units
   /** Pick mode with any non-empty `back` (openers pass true). */
   'pages/addressManage/manage': { back?: boolean }

@@ -1,6 +1,6 @@
 /** The route table as the page runtime takes it: the table itself, the tab bar with its icons, and the page loaders. */
 import type { Component } from 'vue'
-import type { TabBarConfig, TabItem } from '@/platform/page-stack/runtime'
+import type { TabBarConfig, TabItem } from '@/platform'
 import type { TabRoute } from './route-table'
 import homeIcon from '@/static/tabbar/home.svg'
 import homeActive from '@/static/tabbar/home-active.svg'
@@ -34,9 +34,14 @@ const pageModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/**/_*/**',
   '!../pages/networkError.vue',
+  '!../pages/index/index.vue',
 ])
-// The no-network page must open when nothing more can be fetched, so it ships with the app itself.
-const shellPages = import.meta.glob<{ default: Component }>('../pages/networkError.vue', { eager: true })
+// The no-network page must open when nothing more can be fetched, and the entry page is drawn first:
+// both ship with the app itself.
+const shellPages = import.meta.glob<{ default: Component }>(
+  ['../pages/networkError.vue', '../pages/index/index.vue'],
+  { eager: true },
+)
 
 export async function loadPage(route: string): Promise<Component> {
   const shell = shellPages[`../${route}.vue`]

@@ -31,10 +31,7 @@ const CODE_ORDER = Object.values(CooperateType)
 
 /** The attribute codes held in comma-joined text, in code order, each once. */
 export function cooperateTypesOf(joined: unknown): CooperateTypeCode[] {
-  const held = new Set(
-    String(joined ?? '')
-      .split(',')
-      .map((part) => part.trim()),
-  )
+  const text = typeof joined === 'string' || typeof joined === 'number' ? String(joined) : ''
+  const held = new Set(text.split(',').map((part) => part.trim()))
   return CODE_ORDER.filter((code) => held.has(String(code)))
 }

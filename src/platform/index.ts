@@ -23,6 +23,8 @@ import type {
   PreviewImageOptions,
   UploadFileOptions,
   UploadFileResult,
+  ChooseLocationOptions,
+  ChosenLocation,
 } from './types'
 import type { Navigation } from './navigation'
 import type { SwitchTabInterceptor } from './page-stack/runtime'
@@ -30,7 +32,13 @@ import { createLogger } from './logger'
 import { buildUrl, type AppPage, type AppRoute, type PageUrl, type QueryArgs, type TabRoute } from './routing'
 
 export type * from './types'
-export type { RouteConfig, TabBarConfig, SwitchTabInterceptor, PageRuntime } from './page-stack/runtime'
+export type {
+  RouteConfig,
+  TabBarConfig,
+  TabItem,
+  SwitchTabInterceptor,
+  PageRuntime,
+} from './page-stack/runtime'
 export type { PageQuery } from './page-stack/url'
 export type { Navigation } from './navigation'
 export { parseUrl, parseQuery } from './page-stack/url'
@@ -58,6 +66,8 @@ export {
 export { $emit, $on, $once, $off } from './event-bus'
 export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'
+export { showNativeDialog } from './native-dialog'
+export { PAGE_RUNTIME } from './runtime-key'
 
 const log = createLogger('platform')
 
@@ -215,3 +225,9 @@ export const releaseImage = (path: string): void => dev().pictures.releaseImage(
 /** A multipart upload of one file with exactly the given headers; never rejects. */
 export const uploadFile = (o: UploadFileOptions): Promise<UploadFileResult> => dev().uploads.uploadFile(o)
 export { pageScrollTo, type PageScrollOptions } from './page-stack/scroll'
+
+// Location --------------------------------------------------------------------
+
+/** Lets the user choose a place on a map; resolves with it, or null when the chooser is cancelled. */
+export const chooseLocation = (o: ChooseLocationOptions = {}): Promise<ChosenLocation | null> =>
+  dev().location.chooseLocation(o)

@@ -6,18 +6,18 @@
 import type { App } from 'vue'
 import { useDevice, useNavigation } from './index'
 import { browserDevice } from './browser/device'
+import { warmUpFeedback } from './browser/feedback'
 import { runtimeNavigation } from './navigation'
 import { createPageRuntime, type RuntimeConfig, type PageRuntime } from './page-stack/runtime'
 import { attachBrowserHistory } from './page-stack/history'
 import { runAppHooks } from './app-hooks'
 import { parseUrl } from './page-stack/url'
 import { createLogger } from './logger'
+import { PAGE_RUNTIME } from './runtime-key'
 import PageHost from './page-stack/PageHost.vue'
 import './page-stack/host.css'
 
 const log = createLogger('start')
-
-export const PAGE_RUNTIME = Symbol('velmora-runtime')
 
 export function createBrowserRuntime(config: RuntimeConfig): PageRuntime {
   const runtime = createPageRuntime(config)
@@ -41,9 +41,26 @@ export async function startApp(app: App, runtime: PageRuntime, selector = '#app'
   const known = route === '' || !!runtime.routeConfig(route)
   if (!known) log.warn('unknown address, opening the entry page', initialUrl)
   await runtime.reLaunch('/' + runtime.entryRoute)
+  afterLoad(warmUpFeedback)
   if (!known || route === '' || route === runtime.entryRoute) return
   if (runtime.isTabRoute(route)) await runtime.switchTab(initialUrl).catch(() => undefined)
   else await runtime.navigateTo(initialUrl)
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    PageHost: typeof PageHost
+  }
+}
+
+/** Runs `fn` once the document has loaded and the browser is idle: work that the first page does not need. */
+function afterLoad(fn: () => void): void {
+  const idle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(() => fn(), { timeout: 2000 })
+      : window.setTimeout(fn, 200)
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
 
 /** `npm run bench` drives the page stack directly (only when the address carries ?bench) to time pushes and backs. */

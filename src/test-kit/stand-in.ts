@@ -7,10 +7,10 @@
  *   await standIn.signIn()                  // the demo user, kept in the store as a sign-in keeps it
  *   standIn.force({ path: '/zelt-auth/auth/login', code: 60500, msg: '账号或密码错误' })
  *   const release = standIn.hold('/zelt-auth/auth/login')   // calls wait until release()
- *   await standIn.idle()                    // until no call is under way and the page has taken the replies
+ *   await standIn.idle()                    // until no call or import is under way and the page has taken the replies
  *   standIn.calls('/zelt-auth/auth/login')  // what the stand-in received
  */
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { routeAllRequests } from '@/platform/testing'
 import type { HttpRequestOptions, HttpRequestResult } from '@/platform'
 import type { MenuNode, UserInfo } from '@/types'
@@ -95,8 +95,11 @@ export function useStandIn(): StandInKit {
       }
     },
     async idle() {
-      do await turn()
-      while (pending > 0)
+      // A page may load a module before it calls (the home tab's enterprise read): wait for it too.
+      do {
+        await vi.dynamicImportSettled()
+        await turn()
+      } while (pending > 0)
       await turn()
     },
     api,

@@ -4,13 +4,13 @@ import {
   getSystemInfo,
   navigateTo,
   showModal,
+  showNativeDialog,
   showToast,
   type ConfirmAnswer,
   type ConfirmOptions,
   type ToastOptions,
 } from '@/platform'
 import { AppConfig } from '@/config/app-config'
-import { showNativeDialog } from '@/platform/native-dialog'
 import type { ModalOptions } from '@/types'
 import { useAppStore } from './store'
 

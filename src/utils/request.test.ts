@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, getStorage, setStorage, showLoading, type HttpRequestOptions } from '@/platform'
-import { setLogSink } from '@/platform/logger'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { installFakePlatform, setLogSink, type FakePlatform } from '@/platform/testing'
 import { answered, noAnswer, seededUser } from '@/test-kit'
 import { zlsEnt, zlsMenu } from '@/types/operations'
 import {

@@ -54,7 +54,8 @@ const isIos = () => (getSystemInfo().osName || '').toLowerCase() === 'ios'
 
 /** The version code of a dotted version ("1.0.10" -> 1010); NaN when it is not digits and dots. */
 export function versionNumber(version: unknown): number {
-  const digits = String(version ?? '').replace(/\./g, '')
+  if (typeof version !== 'string' && typeof version !== 'number') return NaN
+  const digits = String(version).replace(/\./g, '')
   return /^\d+$/.test(digits) ? Number(digits) : NaN
 }
 

@@ -85,7 +85,8 @@ r.router.get(`${BASE}/show/:id`, (c) => {
     'Content-Type': type ?? 'application/octet-stream',
     'Content-Length': String(stored.bytes.length),
     // Uploaded content never runs as a page of this origin.
-    'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+    'Content-Security-Policy':
+      "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'self'",
     'X-Content-Type-Options': 'nosniff',
     ...(type
       ? {}

@@ -7,6 +7,8 @@ export const detail = apiOf(zlsEnt.detail)
 /** Registers a new enterprise with its first user; only the reply code matters. */
 export const register = apiOf(zlsEnt.register)
 
+/** Updates the signed-in user's own enterprise. */
+export const update = apiOf(zlsEnt.update)
 // Address book and partner units
 
 /** The users of the own enterprise, by keyword. */

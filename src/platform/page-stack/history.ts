@@ -39,7 +39,7 @@ export function attachBrowserHistory(runtime: PageRuntime, win: Window = window)
   hist.replaceState({ vm: 0 }, '', href(initialUrl))
 
   runtime.onChange((change: StackChange) => {
-    enqueue(async () => {
+    void enqueue(async () => {
       switch (change.kind) {
         case 'push':
           if (adoptNext) {

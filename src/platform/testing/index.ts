@@ -12,3 +12,4 @@ export {
   type FakeUploadAnswer,
 } from './fake'
 export { mountPage, type MountPageOptions } from './mount-page'
+export { setLogSink } from '../logger'

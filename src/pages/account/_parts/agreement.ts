@@ -1,8 +1,2 @@
-/** The user agreement and the privacy policy, shown in the web-view page. */
-import { AppSettings } from '@/config/app-config'
-import { navigateTo } from '@/platform'
-
-export const openAgreement = () => navigateTo('pages/webview/webview', { url: AppSettings.agreementUrl })
-export const openPrivacy = () => navigateTo('pages/webview/webview', { url: AppSettings.privacyUrl })
-
+/** The account forms' word when the agreements are not accepted. */
 export const AGREEMENT_MISSING = '请阅读并同意用户协议与隐私协议'

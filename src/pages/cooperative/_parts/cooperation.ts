@@ -20,7 +20,7 @@ export const ATTRIBUTE_OPTIONS: readonly AttributeOption[] = Object.values(Coope
 
 /** Whether comma-joined codes hold a code, by the text test the back end's lists are read with. */
 export const holdsCode = (joined: unknown, code: number): boolean =>
-  String(joined ?? '').includes(String(code))
+  typeof joined === 'string' && joined.includes(String(code))
 
 /**
  * The options of the application page: those the query's attributes hold, less those the
@@ -39,7 +39,7 @@ export function applicationOptions(offered: unknown, existing: CooperateRecord |
  */
 export function changeOptions(entTypes: unknown, existing: CooperateRecord | null): AttributeOption[] {
   if (!existing) return []
-  const held = String(existing.cooperateTypes ?? '')
+  const held = (typeof existing.cooperateTypes === 'string' ? existing.cooperateTypes : '')
     .split(',')
     .map((part) => part.trim())
   return ATTRIBUTE_OPTIONS.filter((o) => holdsCode(entTypes, o.code) && !held.includes(String(o.code)))

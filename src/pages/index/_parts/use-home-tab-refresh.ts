@@ -7,7 +7,6 @@
 import { hideTabBarItem, onShow, showTabBarItem } from '@/platform'
 import { TAB_ONWAY, TAB_ORDERS } from '@/config/routes'
 import { MenuGroup } from '@/constants/permission-codes'
-import { readOwnEnterprise } from '@/composables/own-enterprise'
 import { useAppStore } from '@/utils/store'
 
 function setTabItem(index: number, visible: boolean): void {
@@ -22,6 +21,8 @@ async function refreshHomeTabs(): Promise<void> {
     setTabItem(TAB_ONWAY, false)
     return
   }
+  // Loaded here, not imported above: a signed-out first load never fetches the HTTP client.
+  const { readOwnEnterprise } = await import('@/composables/own-enterprise')
   await readOwnEnterprise()
   setTabItem(TAB_ORDERS, store.role.includes(MenuGroup.orders))
   setTabItem(TAB_ONWAY, store.role.includes(MenuGroup.onway))
