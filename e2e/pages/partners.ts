@@ -20,6 +20,18 @@ export async function answerModal(app: App, answer: '确认' | '取消', reason?
   await expect(app.pageOf(ROUTES.modal)).toHaveCount(0)
 }
 
+/** Opens a form row's column picker, turns it to an entry and confirms. */
+export async function chooseInPicker(page: Page, row: Locator, label: string): Promise<void> {
+  await row.click()
+  const wheel = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('button', { name: '确认' }) })
+    .last()
+  await wheel.getByText(label, { exact: true }).click()
+  await wheel.getByRole('button', { name: '确认' }).click()
+  await expect(wheel).toBeHidden()
+}
+
 /** A card of a list that holds a text (an address name, an enterprise name). */
 export function card(root: Locator, text: string | RegExp, testId: string): Locator {
   return root.getByTestId(testId).filter({ hasText: text })
@@ -52,11 +64,8 @@ export class AddressForm {
   }
 
   /** Chooses an address type in the column picker of "地址类型". */
-  async chooseType(page: Page, label: string): Promise<void> {
-    await this.root.getByRole('button', { name: /地址类型/ }).click()
-    const wheel = page.getByRole('dialog').filter({ has: page.locator('.van-picker') })
-    await wheel.getByText(label, { exact: true }).click()
-    await wheel.getByRole('button', { name: '确认' }).click()
+  chooseType(page: Page, label: string): Promise<void> {
+    return chooseInPicker(page, this.root.getByRole('button', { name: /地址类型/ }), label)
   }
 
   submit(text: '确定新增' | '确定修改'): Promise<void> {
@@ -96,4 +105,31 @@ export function fixtureForm(page: Page, name: string): Promise<Record<string, un
     (name) => JSON.parse(JSON.stringify((window as unknown as Record<string, unknown>)[name])),
     name,
   )
+}
+
+/** Picks a user in the contacts picker opened by a form row, and waits for the form again. */
+export async function pickContact(app: App, row: Locator, name: string, formRoute: string): Promise<void> {
+  await row.click()
+  const picker = await app.expectShown(ROUTES.contacts)
+  await picker.getByTestId('ent-user').filter({ hasText: name }).click()
+  await app.expectShown(formRoute)
+}
+
+/** The partner list with its two invitation entries. */
+export class PartnerList {
+  readonly root: Locator
+
+  /** The list while it is shown (a reload after a second sign-in may leave another one below). */
+  constructor(readonly app: App) {
+    this.root = app.shown(ROUTES.partners)
+  }
+
+  /** The entry "对方邀请" or "我的邀请" (its badge is part of its text). */
+  entry(name: '对方邀请' | '我的邀请'): Locator {
+    return this.root.getByRole('button', { name: new RegExp(name) })
+  }
+
+  partner(name: string): Locator {
+    return card(this.root, name, 'partner')
+  }
 }

@@ -56,7 +56,7 @@ describe('the address book', () => {
     screen.vm.$emit('params', { keywords: '仓库', cityCode: 330109, type: '1' })
     await standIn.idle()
     expect(standIn.calls(LIST)[2]!.body).toMatchObject({ keywords: '仓库', cityCode: 330109, type: '1' })
-    expect(cards().map((c) => c.find('h3').text())).toEqual(['萧山中转仓库'])
+    expect(cards().map((c) => c.find('h2').text())).toEqual(['萧山中转仓库'])
   })
 
   it('offers each change only with its permission', async () => {
