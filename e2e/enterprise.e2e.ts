@@ -1,11 +1,7 @@
 import { expect, ROUTES, test } from './fixtures'
+import { PNG } from './pages/files'
 
 const UPDATE_PATH = '/zelt-system/zlsEnt/update'
-/** A 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 test('the enterprise address is picked on the map and saved with its geocoded district', async ({
   app,
@@ -24,8 +20,15 @@ test('the enterprise address is picked on the map and saved with its geocoded di
   const edit = await app.expectShown(ROUTES.enterpriseEdit)
   await expect(edit.getByText('浙江省杭州市西湖区文三路 90 号东部软件园 3 号楼')).toBeVisible()
 
-  await edit.getByTestId('address-row').click()
   const chooser = page.getByRole('dialog', { name: '选择位置' })
+  // The back key closes the chooser and leaves the form where it was.
+  await edit.getByTestId('address-row').click()
+  await expect(chooser).toBeVisible()
+  await page.goBack()
+  await expect(chooser).toHaveCount(0)
+  await expect(app.shown(ROUTES.enterpriseEdit)).toBeVisible()
+
+  await edit.getByTestId('address-row').click()
   await expect(chooser).toBeVisible()
   // The map draws from the stand-in's tiles, and the places around the pin are listed.
   const tile = chooser.locator('[data-test="map"] img').first()

@@ -1,12 +1,8 @@
 import { ACCOUNTS, expect, ROUTES, test, type App, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
+import { PNG } from './pages/files'
 
 const SUBMIT_PATH = '/zelt-system/zlsEntCertificate/certification'
-/** A 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 /** Chooses a picture in one of the form's grids and waits until it is stored. */
 async function uploadInto(page: Page, grid: ReturnType<Page['getByTestId']>, name: string) {

@@ -5,6 +5,7 @@
 import { createApp, h } from 'vue'
 import type { ChooseLocationOptions, ChosenLocation, Location } from '../types'
 import { createLogger } from '../logger'
+import { onOverlayBack } from '../page-stack/overlays'
 
 const log = createLogger('location')
 
@@ -28,17 +29,18 @@ async function show({ city }: ChooseLocationOptions): Promise<ChosenLocation | n
   const host = document.createElement('div')
   ;(document.getElementById('app') ?? document.body).appendChild(host)
   return new Promise((resolve) => {
-    const app = createApp({
-      render: () =>
-        h(Chooser, {
-          city,
-          onDone: (place: ChosenLocation | null) => {
-            app.unmount()
-            host.remove()
-            resolve(place)
-          },
-        }),
-    })
+    let closed = false
+    const done = (place: ChosenLocation | null) => {
+      if (closed) return
+      closed = true
+      stopBack()
+      app.unmount()
+      host.remove()
+      resolve(place)
+    }
+    // The back key cancels the chooser, as on a phone.
+    const stopBack = onOverlayBack(() => done(null))
+    const app = createApp({ render: () => h(Chooser, { city, onDone: done }) })
     app.mount(host)
   })
 }
