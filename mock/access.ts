@@ -2,7 +2,7 @@
  * Who may read which record. The stand-in answers as a guarded back end does: a record goes to the
  * users of the enterprise that owns it, and to nobody else.
  */
-import type { UserRow } from './db'
+import { db, type UserRow } from './db'
 
 /**
  * Whether `user` may read the record of the enterprise `entId`: its own enterprise's users may.
@@ -12,4 +12,10 @@ import type { UserRow } from './db'
  */
 export function mayReadEnterprise(user: UserRow, entId: string): boolean {
   return user.entId === entId
+}
+
+/** The enterprises of the organisation `entId` belongs to: its root's list, or itself alone. */
+export function organisationOf(entId: string): string[] {
+  for (const members of db.organisations.values()) if (members.includes(entId)) return members
+  return [entId]
 }

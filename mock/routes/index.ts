@@ -6,5 +6,14 @@ import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
+// Contracts
+import cooperateManage from './manage/cooperateManage'
+import zlcChecked from './contract/zlcChecked'
+import zlcSale from './contract/zlcSale'
+import zlpGoods from './product/zlpGoods'
 
-export const controllers = [auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser].map((c) => c.router)
+export const controllers = [
+  ...[auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser],
+  // Contracts
+  ...[cooperateManage, zlcChecked, zlcSale, zlpGoods],
+].map((c) => c.router)

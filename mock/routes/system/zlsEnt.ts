@@ -1,6 +1,6 @@
 /** Enterprises (/zelt-system/zlsEnt): the record of one, and the registration of a new one with its first user. */
 import { db, findUserByAccount, MD5_DIGEST } from '../../db'
-import { mayReadEnterprise } from '../../access'
+import { mayReadEnterprise, organisationOf } from '../../access'
 import { fail, ok } from '../../reply'
 import { PHONE_PATTERN, SMS_CODE } from '../../fixtures/sms'
 import { ApprovalState } from '../../../src/constants/enterprise'
@@ -66,4 +66,15 @@ export default controller(zlsEnt)
       passwordDigest: f.password,
     })
     return ok(null, '注册成功')
+  })
+  // Contract forms: the units of the caller's organisation, the caller's enterprise first.
+  .signedIn('queryEntOrganization', ({ input, user }) => {
+    if (text(input.id) !== user.entId) return fail(FORBIDDEN, '无权查看该企业的组织')
+    const units = [user.entId, ...organisationOf(user.entId).filter((id) => id !== user.entId)]
+    return ok(
+      units.flatMap((id) => {
+        const ent = db.enterprises.get(id)
+        return ent ? [{ entId: id, entName: ent.firmName, name: ent.contacts ?? '' }] : []
+      }),
+    )
   })

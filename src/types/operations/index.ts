@@ -24,6 +24,11 @@ export { sysVersion } from './sysVersion'
 export { zlsEnt } from './zlsEnt'
 export { zlsMenu } from './zlsMenu'
 export { zlsUser } from './zlsUser'
+// Contracts
+export { cooperateManage } from './cooperateManage'
+export { zlcChecked } from './zlcChecked'
+export { zlcSale } from './zlcSale'
+export { zlpGoods } from './zlpGoods'
 export type {
   Controller,
   DataOf,
