@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_WEBVIEW_HOSTS?: string
+  readonly VITE_FILE_SERVICE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

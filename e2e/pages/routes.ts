@@ -19,6 +19,12 @@ export const ROUTES = {
   networkError: 'pages/networkError',
   update: 'pages/index/update',
   webview: 'pages/webview/webview',
+  // Contracts
+  addSale: 'pages/contracts/add/addSale',
+  addChecked: 'pages/contracts/add/addChecked',
+  saleSubjeck: 'pages/contracts/add/saleSubjeck',
+  subject: 'pages/contracts/add/subject',
+  upload: 'pages/upload',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]

@@ -13,11 +13,16 @@
 import dayjs from 'dayjs'
 import { OPEN_CONTRACT_END } from '@/constants/contract'
 import type {
+  AnyContractForm,
   CheckedBaseInfo,
+  CheckedContractForm,
+  CheckedFormBaseInfo,
   CheckedGoodsLine,
   ContractRequest,
   ContractSelection,
   SaleBaseInfo,
+  SaleContractForm,
+  SaleFormBaseInfo,
   SaleGoodsLine,
 } from '@/types/contract'
 import type { DictEntry, DictValue } from '@/types/dict'
@@ -25,31 +30,16 @@ import type { FileRef } from '@/types/file-ref'
 import { fileRefOf } from './file-ref'
 
 export { OPEN_CONTRACT_END }
+export type {
+  AnyContractForm,
+  CheckedContractForm,
+  CheckedFormBaseInfo,
+  SaleContractForm,
+  SaleFormBaseInfo,
+} from '@/types/contract'
 
 /** The two kinds of contract the app writes. */
 export type WrittenKind = 'Sale' | 'Checked'
-
-/** `baseInfo` as a form holds it: the single choices as one-element lists, the end possibly "永久". */
-export type SaleFormBaseInfo = Omit<SaleBaseInfo, 'signingWay'> & { signingWay: DictValue[] }
-export type CheckedFormBaseInfo = Omit<CheckedBaseInfo, 'signingWay' | 'charging'> & {
-  signingWay: DictValue[]
-  charging: DictValue[]
-}
-
-/** A contract form's model; the goods-lines and upload pages write into it. */
-export interface ContractForm<B, L> {
-  /** Held while an existing contract is edited or supplemented. */
-  id?: string
-  baseInfo: B
-  goodsInfo: L[]
-  /** The chosen file; a record without `name` while none is chosen. */
-  contractFile: Partial<FileRef>
-  remark: string
-}
-
-export type SaleContractForm = ContractForm<SaleFormBaseInfo, SaleGoodsLine>
-export type CheckedContractForm = ContractForm<CheckedFormBaseInfo, CheckedGoodsLine>
-export type AnyContractForm = SaleContractForm | CheckedContractForm
 
 export interface FormOfKind {
   Sale: SaleContractForm

@@ -9,6 +9,7 @@
  * calls it (`?.`), since a page that has not mounted, or does not expose the member, gives none.
  * Declare members as the page above reads them: an exposed ref is read and written as its value.
  */
+import type { CheckedContractForm, ContractSelection, SaleContractForm } from './contract'
 
 /** A list page's reload: the list again from its first page, with the current filter. */
 export interface PageReloadMember {
@@ -35,6 +36,11 @@ export interface FleetFormdata {
   captainId: string
 }
 
+/** An order flow's contract picker: a contract form that created a contract on the way hands it here. */
+export interface ContractPickerMember {
+  selectEndContract(selection: ContractSelection): void
+}
+
 export interface PageMembers {
   /** The address book; its form reloads it after a save. */
   'pages/addressManage/manage': PageReloadMember
@@ -49,4 +55,13 @@ export interface PageMembers {
   'pages/cooperative/changeTypes': ContactsMember
   'pages/cooperative/agree': ContactsMember
   'pages/transportation/addFleet': { formdata: FleetFormdata }
+  // Contracts
+  /** The contract list; the contract forms reload it after a save. */
+  'pages/contracts/index': PageReloadMember
+  /** The contract forms; the goods-lines pages write `goodsInfo`, the upload page `contractFile`. */
+  'pages/contracts/add/addSale': { formdata: SaleContractForm }
+  'pages/contracts/add/addChecked': { formdata: CheckedContractForm }
+  /** The contract pickers of the acceptance and consignment flows. */
+  'pages/order/selectSaleContract': ContractPickerMember
+  'pages/order/selectContract': ContractPickerMember
 }
