@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_SEARCH_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_FILE_SERVICE_URL?: string

@@ -1,19 +1,13 @@
 import { ACCOUNTS, expect, test } from './fixtures'
 import type { ReplyEnvelope } from '../src/types/reply'
 import type { UploadedFile } from '../src/types/file'
+import { PNG } from './pages/files'
 
 /** The first page of the app with a picture field: the qualification form's licence slot. */
 const HOST = '/pages/enterprise/auth'
 const UPLOAD_PATH = '/zelt-file/file/appUploadFileInfo'
-/** A 1 x 1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
-// No page draws the picture grid yet: the qualification form, the first page with a picture field,
-// is still a placeholder. The journey runs as soon as that page draws the grid.
-test.fixme('a picture chosen in the grid is stored by the file service, served back and shown full screen', async ({
+test('a picture chosen in the grid is stored by the file service, served back and shown full screen', async ({
   app,
   page,
   signIn,

@@ -1,7 +1,8 @@
 /**
  * The stand-in back end as a Hono app: the API under /api (reply envelopes only), the built app from
- * dist/, and the local pages that stand in for outside sites (agreement pages), all behind the outer
- * guards of guards.ts. Started by server.ts; unit tests call `createApp().request()` directly.
+ * dist/, and the local pages that stand in for outside sites (agreement pages, the map provider), all
+ * behind the outer guards of guards.ts. Started by server.ts; unit tests call `createApp().request()`
+ * directly.
  */
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -16,6 +17,7 @@ import { MAX_FILE_BYTES } from './routes/file/file'
 import { file as fileService } from '../src/types/operations'
 import { controllers } from './routes'
 import { outsideUpdates } from './outside/updates'
+import { outsideMap } from './outside/map'
 import { publicFileService } from './outside/file-service'
 import type { MockEnv } from './session'
 import { testHooks, testRoutes } from './test-mode'
@@ -59,6 +61,7 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   app.route('/api', api)
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
   app.route('/', outsideUpdates())
+  app.route('/', outsideMap())
   app.route('/', publicFileService())
 
   app.get('/', async (c, next) => {

@@ -163,6 +163,8 @@ describe('protective headers', () => {
     const { shell } = contentSecurityPolicies({
       VITE_BASE_API: 'https://api.velmora.example/api',
       VITE_MAP_SERVICE_URL: 'https://map.velmora.example/v3',
+      VITE_MAP_SEARCH_URL: 'https://search.velmora.example',
+      VITE_MAP_TILE_URL: 'https://tiles.velmora.example/{z}/{x}/{y}.png',
       VITE_AGREEMENT_URL: 'https://www.velmora.example/agreement.html',
       VITE_PRIVACY_URL: '/agreement/privacy.html',
       VITE_UPDATE_HOSTS: 'dl.velmora.example, bad host;',
@@ -170,9 +172,11 @@ describe('protective headers', () => {
     })
     const directive = (name: string) => shell.split('; ').find((d) => d.startsWith(name + ' '))
     expect(directive('connect-src')).toBe(
-      "connect-src 'self' https://api.velmora.example https://map.velmora.example https://dl.velmora.example",
+      "connect-src 'self' https://api.velmora.example https://map.velmora.example https://search.velmora.example https://dl.velmora.example",
     )
-    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://api.velmora.example")
+    expect(directive('img-src')).toBe(
+      "img-src 'self' data: blob: https://api.velmora.example https://tiles.velmora.example",
+    )
     expect(directive('frame-src')).toBe(
       "frame-src 'self' https://www.velmora.example https://help.velmora.example",
     )

@@ -72,10 +72,12 @@ function configuredServices(env: NodeJS.ProcessEnv) {
     connect: [
       ...api,
       ...originOf(env.VITE_MAP_SERVICE_URL),
+      ...originOf(env.VITE_MAP_SEARCH_URL),
       ...originOf(env.VITE_APPSTORE_LOOKUP_URL),
       ...updateHosts,
     ],
-    images: api,
+    // The file service's pictures, and the map's tiles.
+    images: [...api, ...originOf(env.VITE_MAP_TILE_URL)],
     /** The file service that the app's local contract-file page uploads to. */
     fileService: originOf(env.VITE_FILE_SERVICE_URL),
     frames: [

@@ -6,10 +6,13 @@
  *   POST /api/__test/config   merge switches, e.g. { "forceCode": { "path": "/zelt-auth/auth/login", "code": 60500 } }
  *   GET  /api/__test/config   the switches in force
  *   GET  /api/__test/calls    the API calls received since the last reset (?path= to filter)
+ *   POST /api/__test/review   the reviewer's decision on a qualification under review:
+ *                             { "entId": "10004", "approval": 1 } approves, { ..., "approval": 2, "remark": "..." } rejects
  */
 import { Hono, type Context } from 'hono'
 import { createMiddleware } from 'hono/factory'
 import { reset } from './db'
+import { decideQualification } from './qualification'
 import { fail, ok } from './reply'
 import { jsonBody } from './routes/body'
 import type { VersionInfo } from '../src/types/version'
@@ -123,6 +126,19 @@ export function testRoutes(): Hono {
       }
     }
     return c.json(ok(switches))
+  })
+  r.post('/__test/review', async (c) => {
+    const body = await jsonBody(c)
+    const { entId, approval, remark } = (body ?? {}) as {
+      entId?: unknown
+      approval?: unknown
+      remark?: unknown
+    }
+    if (typeof entId !== 'string' || (approval !== 1 && approval !== 2)) {
+      return c.json(fail(400, '需要 entId（文本）和 approval（1 通过、2 驳回）'), 400)
+    }
+    const refused = decideQualification(entId, approval, typeof remark === 'string' ? remark : '')
+    return refused ? c.json(fail(400, refused), 400) : c.json(ok(null))
   })
   r.get('/__test/calls', (c) => {
     const path = c.req.query('path')

@@ -19,6 +19,13 @@ export const ROUTES = {
   networkError: 'pages/networkError',
   update: 'pages/index/update',
   webview: 'pages/webview/webview',
+  // Qualification, enterprise information and messages
+  enterpriseAuthDetail: 'pages/enterprise/authDetail',
+  enterpriseAuthSuccess: 'pages/enterprise/authSuccess',
+  enterpriseInfo: 'pages/enterprise/index',
+  enterpriseEdit: 'pages/enterprise/edit',
+  messageCenter: 'pages/messageCenter/messageCenter',
+  orderList: 'pages/order/orderList',
   // Contracts
   addSale: 'pages/contracts/add/addSale',
   addChecked: 'pages/contracts/add/addChecked',

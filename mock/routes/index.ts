@@ -6,6 +6,10 @@ import sysVersion from './system/sysVersion'
 import zlsEnt from './system/zlsEnt'
 import zlsMenu from './system/zlsMenu'
 import zlsUser from './system/zlsUser'
+// Qualification, enterprise information and messages
+import zlsEntCertificate from './system/zlsEntCertificate'
+import zlsEntApproval from './system/zlsEntApproval'
+import zlsMessage from './system/zlsMessage'
 // Contracts
 import cooperateManage from './manage/cooperateManage'
 import zlcChecked from './contract/zlcChecked'
@@ -13,7 +17,20 @@ import zlcSale from './contract/zlcSale'
 import zlpGoods from './product/zlpGoods'
 
 export const controllers = [
-  ...[auth, file, sysDict, sysVersion, zlsEnt, zlsMenu, zlsUser],
+  auth,
+  file,
+  sysDict,
+  sysVersion,
+  zlsEnt,
+  zlsMenu,
+  zlsUser,
+  // Qualification, enterprise information and messages
+  zlsEntCertificate,
+  zlsEntApproval,
+  zlsMessage,
   // Contracts
-  ...[cooperateManage, zlcChecked, zlcSale, zlpGoods],
+  cooperateManage,
+  zlcChecked,
+  zlcSale,
+  zlpGoods,
 ].map((c) => c.router)

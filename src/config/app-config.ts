@@ -55,6 +55,10 @@ export const AppSettings = {
   /** The map provider's web service and key (32 lower-case hexadecimal digits). */
   mapServiceUrl: setting(env.VITE_MAP_SERVICE_URL, '/map'),
   mapKey: setting(env.VITE_MAP_KEY, '0123456789abcdef0123456789abcdef'),
+  /** The provider's place search (the location chooser's search and nearby places); the web service by default. */
+  mapSearchUrl: setting(env.VITE_MAP_SEARCH_URL, setting(env.VITE_MAP_SERVICE_URL, '/map')),
+  /** The map's tile address, with {z}, {x} and {y}. */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, '/map/tiles/{z}/{x}/{y}.svg'),
   /** Hosts from which update packages may be downloaded (comma-separated). */
   updateHosts: hostList(setting(env.VITE_UPDATE_HOSTS, '127.0.0.1,localhost')),
   /** False when the update hosts are the local default (a production build then checks no update). */

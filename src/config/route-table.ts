@@ -141,6 +141,9 @@ export const TAB_ONWAY = 2
  */
 export interface RouteQueries {
   'pages/webview/webview': { url: string }
+  // Qualification
+  /** Any non-empty `notNew` starts the form from the enterprise's current data. */
+  'pages/enterprise/auth': { notNew?: string }
   // Contracts
   /**
    * Edit (`type` "edit") or supplement (`type` "sup") the contract `id`; `isBack` opens it from the

@@ -23,6 +23,8 @@ import type {
   PreviewImageOptions,
   UploadFileOptions,
   UploadFileResult,
+  ChooseLocationOptions,
+  ChosenLocation,
 } from './types'
 import type { Navigation } from './navigation'
 import type { SwitchTabInterceptor } from './page-stack/runtime'
@@ -226,3 +228,9 @@ export const releaseImage = (path: string): void => dev().pictures.releaseImage(
 /** A multipart upload of one file with exactly the given headers; never rejects. */
 export const uploadFile = (o: UploadFileOptions): Promise<UploadFileResult> => dev().uploads.uploadFile(o)
 export { pageScrollTo, type PageScrollOptions } from './page-stack/scroll'
+
+// Location --------------------------------------------------------------------
+
+/** Lets the user choose a place on a map; resolves with it, or null when the chooser is cancelled. */
+export const chooseLocation = (o: ChooseLocationOptions = {}): Promise<ChosenLocation | null> =>
+  dev().location.chooseLocation(o)

@@ -95,6 +95,7 @@ export interface Device {
   appRuntime: AppRuntime
   pictures: Pictures
   uploads: Uploads
+  location: Location
 }
 
 // Plain HTTP, downloads and the app's own runtime -----------------------------
@@ -225,4 +226,28 @@ export type UploadFileResult = { statusCode: number; data: string } | TransferFa
 /** Multipart uploads of one file. */
 export interface Uploads {
   uploadFile(options: UploadFileOptions): Promise<UploadFileResult>
+}
+
+// Choosing a location on a map ------------------------------------------------
+
+/** A place chosen on the map; the point in the map provider's coordinates. */
+export interface ChosenLocation {
+  name: string
+  /** The place's address as the provider words it. */
+  address: string
+  longitude: number
+  latitude: number
+}
+
+export interface ChooseLocationOptions {
+  /**
+   * Where the map starts when the device's position is not to be had (not allowed, no answer): a
+   * place name the provider can find, such as the enterprise's city.
+   */
+  city?: string
+}
+
+export interface Location {
+  /** A full-screen map with a fixed centre pin; resolves with the chosen place, or null when cancelled. */
+  chooseLocation(options?: ChooseLocationOptions): Promise<ChosenLocation | null>
 }

@@ -7,6 +7,15 @@ import { ApprovalState } from '../../../src/constants/enterprise'
 import { zlsEnt } from '../../../src/types/operations'
 import { BAD_REQUEST, FORBIDDEN, REFUSED, text, textFields } from '../body'
 import { controller } from '../controller'
+import { regionTable } from '../../../src/constants/region'
+
+/** The name of a district (third level) of the region table by its code; undefined for any other code. */
+function districtName(code: string): string | undefined {
+  for (const province of regionTable)
+    for (const city of province.children ?? [])
+      for (const district of city.children ?? []) if (String(district.value) === code) return district.text
+  return undefined
+}
 
 function nextId(ids: Iterable<string>): string {
   let max = 0
@@ -66,6 +75,39 @@ export default controller(zlsEnt)
       passwordDigest: f.password,
     })
     return ok(null, '注册成功')
+  })
+  // Enterprise information: the agent's name and phone arrive as `legalName` and `legalPhone` (the
+  // rows the page shows read-only); the name stays the registered one.
+  .signedIn('update', ({ input, user }) => {
+    const f = textFields(
+      input,
+      'legalName',
+      'legalPhone',
+      'cityCode',
+      'cityName',
+      'business',
+      'head',
+      'detailAddress',
+    )
+    const ent = db.enterprises.get(user.entId)
+    if (!ent) return fail(BAD_REQUEST, '企业不存在')
+    if (!f.legalName.trim() || !f.legalPhone.trim()) return fail(BAD_REQUEST, '请填写代理人及电话')
+    const district = districtName(f.cityCode)
+    if (!district) return fail(BAD_REQUEST, '请选择企业地址')
+    // The district's name must be the code's own: the two are shown and filtered together.
+    if (!f.cityName.split('/').includes(district)) return fail(BAD_REQUEST, '企业地址与所属地区不一致')
+    if (!f.head.trim()) return fail(BAD_REQUEST, '请上传企业头像')
+    if ([...f.business].length > 500) return fail(BAD_REQUEST, '主营业务范围过长')
+    Object.assign(ent, {
+      contacts: f.legalName.trim(),
+      phone: f.legalPhone.trim(),
+      cityCode: f.cityCode,
+      cityName: f.cityName,
+      detailAddress: f.detailAddress,
+      business: f.business,
+      head: f.head,
+    })
+    return ok(null, '更新成功')
   })
   // Contract forms: the units of the caller's organisation, the caller's enterprise first.
   .signedIn('queryEntOrganization', ({ input, user }) => {

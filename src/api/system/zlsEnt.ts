@@ -7,6 +7,8 @@ export const detail = apiOf(zlsEnt.detail)
 /** Registers a new enterprise with its first user; only the reply code matters. */
 export const register = apiOf(zlsEnt.register)
 
+/** Updates the signed-in user's own enterprise. */
+export const update = apiOf(zlsEnt.update)
 // Contract forms
 /** The enterprises of the signed-in user's organisation. */
 export const queryEntOrganization = apiOf(zlsEnt.queryEntOrganization)

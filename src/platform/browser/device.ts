@@ -6,6 +6,7 @@ import { browserHttp } from './http'
 import { browserAppRuntime } from './app-runtime'
 import { browserPictures } from './pictures'
 import { browserUploads } from './uploads'
+import { browserLocation } from './location'
 
 const storage: KeyValueStorage = {
   get: (key) => {
@@ -86,4 +87,5 @@ export const browserDevice: Device = {
   appRuntime: browserAppRuntime,
   pictures: browserPictures,
   uploads: browserUploads,
+  location: browserLocation,
 }

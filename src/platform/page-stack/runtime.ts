@@ -10,6 +10,7 @@
  * - Lifecycle: load (decoded query, before the page mounts) -> show; hide when covered; show again when uncovered;
  *   unload when closed. Back press handlers may keep a page open when the user presses back.
  */
+import { closeTopOverlay } from './overlays'
 import { markRaw, reactive, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { createLogger } from '../logger'
 import { parseUrl, formatUrl, type PageQuery } from './url'
@@ -336,6 +337,7 @@ export function createPageRuntime(config: RuntimeConfig) {
      */
     async pressBack(fromHistory = false): Promise<'kept' | 'popped' | 'root'> {
       await queue
+      if (closeTopOverlay()) return 'kept'
       const current = top()
       if (!current) return 'root'
       for (const fn of current.hooks.backPress) {

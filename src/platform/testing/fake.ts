@@ -23,6 +23,8 @@ import type {
   PreviewImageOptions,
   UploadFileOptions,
   UploadFileResult,
+  ChooseLocationOptions,
+  ChosenLocation,
 } from '../types'
 import { useNativeDialog } from '../native-dialog'
 
@@ -117,6 +119,8 @@ export function createFakePlatform(options: { osName?: string } = {}) {
   const previews: PreviewImageOptions[] = []
   /** Local picture addresses released, in order. */
   const releasedImages: string[] = []
+  const chooseLocationCalls: ChooseLocationOptions[] = []
+  const locationAnswers: (ChosenLocation | null)[] = []
 
   const stack: FakePage[] = [{ route: 'pages/index/index', query: {}, $vm: {} }]
   const toPage = (url: string): FakePage => {
@@ -229,6 +233,13 @@ export function createFakePlatform(options: { osName?: string } = {}) {
       previewImage: (o) => void previews.push(o),
       releaseImage: (path) => void releasedImages.push(path),
     },
+    location: {
+      // Unanswered choosers end as cancelled.
+      chooseLocation: (o = {}) => {
+        chooseLocationCalls.push(o)
+        return Promise.resolve(locationAnswers.length ? locationAnswers.shift()! : null)
+      },
+    },
     uploads: {
       async uploadFile(o) {
         uploads.push(o)
@@ -297,6 +308,7 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     uploads,
     previews,
     releasedImages,
+    chooseLocationCalls,
     get loading() {
       return loading
     },
@@ -326,6 +338,8 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     setAppOrigin: (origin: string) => void (appOrigin = origin),
     /** The next picture choosers hand back these lists, in order; unanswered ones are dismissed. */
     answerChooseImage: (...lists: ChosenImage[][]) => void chooseImageAnswers.push(...lists),
+    /** The next location choosers hand back these places (null: cancelled), in order; unanswered ones are cancelled. */
+    answerChooseLocation: (...answers: (ChosenLocation | null)[]) => void locationAnswers.push(...answers),
     /** The next uploads answer these, in order; unanswered ones succeed with the file service's reply. */
     answerUploads: (...answers: FakeUploadAnswer[]) => void uploadAnswers.push(...answers),
     setNetwork(type: NetworkType) {

@@ -24,6 +24,10 @@ export { sysVersion } from './sysVersion'
 export { zlsEnt } from './zlsEnt'
 export { zlsMenu } from './zlsMenu'
 export { zlsUser } from './zlsUser'
+// Qualification, enterprise information and messages
+export { zlsEntCertificate } from './zlsEntCertificate'
+export { zlsEntApproval } from './zlsEntApproval'
+export { zlsMessage } from './zlsMessage'
 // Contracts
 export { cooperateManage } from './cooperateManage'
 export { zlcChecked } from './zlcChecked'

@@ -1,4 +1,5 @@
 import type { EntDetail, EntRegistration } from '../enterprise'
+import type { EntUpdateRequest } from '../enterprise-update'
 import type { OrganisationQuery, OwnUnit } from '../organisation'
 import type { RecordId } from '../user'
 import { controller, get, post } from './define'
@@ -9,6 +10,9 @@ export const zlsEnt = controller('/zelt-system/zlsEnt', {
   detail: get<{ id: RecordId }, EntDetail>('record'),
   /** Registers a new enterprise with its first user; only the reply code matters. */
   register: post<EntRegistration, null>('none'),
+  // Enterprise information
+  /** Updates the signed-in user's own enterprise; only the reply code matters. */
+  update: post<EntUpdateRequest, null>('none'),
   // Contract forms
   /** The enterprises of the signed-in user's organisation, the enterprise itself first. */
   queryEntOrganization: post<OrganisationQuery, OwnUnit[]>('list'),

@@ -1,0 +1,1 @@
+export { default as ResultView } from './ResultView.vue'

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { useStandIn } from '@/test-kit'
+import { useAppStore } from '@/utils/store'
+import Auth from './auth.vue'
+
+const DETAIL = '/zelt-system/zlsEnt/detail'
+const CERTIFICATES = '/zelt-system/zlsEntCertificate/findList'
+const SUBMIT = '/zelt-system/zlsEntCertificate/certification'
+const standIn = useStandIn()
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => vi.useRealTimers())
+
+async function open(query: Record<string, string> = {}) {
+  const page = mountPage(Auth, { route: 'pages/enterprise/auth', query })
+  await standIn.idle()
+  await vi.advanceTimersByTimeAsync(10)
+  await standIn.idle()
+  const w = page.wrapper
+  const input = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
+  const chip = (name: string) => w.findAll('button').find((b) => b.text() === name)!
+  const submit = async () => {
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '提交认证')!
+      .trigger('click')
+    await standIn.idle()
+  }
+  return { page, w, input, chip, submit }
+}
+
+describe('the qualification form', () => {
+  it('without notNew starts empty and reads nothing', async () => {
+    await standIn.signIn('13800000001')
+    const { input, w } = await open()
+    expect(standIn.calls()).toEqual([])
+    expect((input('社会统一信用代码').element as HTMLInputElement).value).toBe('')
+    expect(w.findAll('[data-test="upload-tile"]')).toHaveLength(0)
+  })
+
+  it('with notNew reads the enterprise, then the certificates, and the grids take the stored pictures', async () => {
+    await standIn.signIn()
+    const { w, input, chip } = await open({ notNew: 'true' })
+    expect(standIn.calls().map((c) => c.path)).toEqual([DETAIL, CERTIFICATES])
+    expect(chip('供应商').attributes('aria-pressed')).toBe('true')
+    expect(chip('4PL物流').attributes('aria-pressed')).toBe('true')
+    expect((input('请输入法人姓名').element as HTMLInputElement).value).toBe('陈建国')
+    expect((input('请输入许可证号').element as HTMLInputElement).value).toBe('330106200118')
+    // Both grids were drawn again with their stored picture.
+    expect(w.findAll('[data-test="upload-tile"]')).toHaveLength(2)
+  })
+
+  it('shows the permit section only while a logistics type is chosen, and 3 and 4 exclude each other', async () => {
+    await standIn.signIn('13800000001')
+    const { w, chip } = await open()
+    const permitShown = () => w.text().includes('道路运输经营许可证')
+    await chip('供应商').trigger('click')
+    expect(permitShown()).toBe(false)
+    await chip('4PL物流').trigger('click')
+    await chip('3PL物流').trigger('click')
+    expect(permitShown()).toBe(true)
+    expect(chip('4PL物流').attributes('aria-pressed')).toBe('false')
+    await chip('3PL物流').trigger('click')
+    expect(permitShown()).toBe(false)
+  })
+
+  it('a submit sets the local state under review and replaces the form by the result page', async () => {
+    const user = await standIn.signIn()
+    const store = useAppStore()
+    const { submit } = await open({ notNew: 'true' })
+    await submit()
+    expect(standIn.calls(SUBMIT)).toHaveLength(1)
+    expect(standIn.calls(SUBMIT)[0]!.body).toMatchObject({ entId: user.entId, entTypes: '1,2,3' })
+    // An approved enterprise that submits again is under review all the same.
+    expect(store.userinfo.approval).toBe(3)
+    expect(fake.navCalls).toEqual([{ kind: 'redirectTo', url: '/pages/enterprise/authSuccess' }])
+    expect(fake.loading).toBeNull()
+  })
+
+  it('a refused submit keeps the form as it was', async () => {
+    await standIn.signIn()
+    standIn.force({ path: SUBMIT, code: 60500, msg: '认证服务繁忙' })
+    const { submit, input } = await open({ notNew: 'true' })
+    await submit()
+    expect(fake.toastTexts()).toEqual(['认证服务繁忙'])
+    expect(fake.navCalls).toEqual([])
+    expect(fake.loading).toBeNull()
+    expect((input('请输入法人姓名').element as HTMLInputElement).value).toBe('陈建国')
+    expect(useAppStore().userinfo.approval).toBe(1)
+  })
+})
