@@ -144,6 +144,14 @@ describe('detail reply to form', () => {
     expect(form.goodsInfo).toHaveLength(1)
   })
 
+  it("a choice the contract does not hold keeps the form's own", () => {
+    const form = emptyContractForm('Checked')
+    form.baseInfo.signingWay = ['1']
+    form.baseInfo.charging = ['2']
+    const loaded = formFromDetail('Checked', form, reply({ signingWay: '', charging: null }))
+    expect(loaded.baseInfo).toMatchObject({ signingWay: ['1'], charging: ['2'] })
+  })
+
   it.each([null, '', 'null', undefined])('an end of %j loads as 永久', (endTime) => {
     const form = formFromDetail('Checked', emptyContractForm('Checked'), reply({ endTime, charging: 0 }))
     expect(form.baseInfo.endTime).toBe('永久')

@@ -107,6 +107,8 @@ const LISTED_FIELDS: Record<WrittenKind, readonly string[]> = {
   Checked: ['signingWay', 'charging'],
 }
 
+type Base = Record<string, unknown>
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -241,9 +243,14 @@ export function formFromDetail<K extends WrittenKind>(
   for (const field of Object.keys(base)) {
     if (Object.hasOwn(given, field)) base[field] = textValue(given[field])
   }
+  // A choice the contract does not hold (a draft's "") keeps the form's own, which is the first
+  // chip once the dictionary has come: a chip is always chosen, as on a new contract.
   for (const field of LISTED_FIELDS[kind]) {
     const value = given[field]
-    if (value !== null && value !== undefined) base[field] = [value]
+    base[field] =
+      value !== null && value !== undefined && value !== ''
+        ? [value]
+        : (form.baseInfo as unknown as Base)[field]
   }
   const start = given.startTime
   base.startTime = start === null || start === undefined || start === '' ? '' : dayOf(start)
