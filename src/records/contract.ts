@@ -14,14 +14,13 @@ import dayjs from 'dayjs'
 import { OPEN_CONTRACT_END } from '@/constants/contract'
 import type {
   AnyContractForm,
-  CheckedBaseInfo,
   CheckedContractForm,
+  CheckedContractRequest,
   CheckedFormBaseInfo,
   CheckedGoodsLine,
-  ContractRequest,
   ContractSelection,
-  SaleBaseInfo,
   SaleContractForm,
+  SaleContractRequest,
   SaleFormBaseInfo,
   SaleGoodsLine,
 } from '@/types/contract'
@@ -46,12 +45,9 @@ export interface FormOfKind {
   Checked: CheckedContractForm
 }
 
-export type SaleContractBody = ContractRequest<SaleBaseInfo, SaleGoodsLine>
-export type CheckedContractBody = ContractRequest<CheckedBaseInfo, CheckedGoodsLine>
-
 export interface BodyOfKind {
-  Sale: SaleContractBody
-  Checked: CheckedContractBody
+  Sale: SaleContractRequest
+  Checked: CheckedContractRequest
 }
 
 const TERMS = { contractName: '', contractCode: '', signingWay: [], startTime: '', endTime: '' }
