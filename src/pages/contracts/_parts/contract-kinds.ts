@@ -29,7 +29,7 @@ export interface BackParty {
   name?: string
 }
 
-export interface KindSpec {
+export interface KindTraits {
   kind: WrittenKind
   /** The partner's attribute: 2 purchasers, 4 carriers. */
   partnerType: CooperateTypeValue
@@ -62,7 +62,7 @@ const withUnit = (value: unknown, unit: unknown) => text(value) + text(unit)
 /** A consignment cell: the value with its unit, or "-" alone when there is no value. */
 const orDash = (value: unknown, unit: unknown) => (text(value) ? withUnit(value, unit) : '-')
 
-export const KIND_SPECS: Record<WrittenKind, KindSpec> = {
+export const KIND_TRAITS: Record<WrittenKind, KindTraits> = {
   Sale: {
     kind: 'Sale',
     partnerType: 2,

@@ -44,7 +44,7 @@ import type { OwnUnit } from '@/types/organisation'
 import { $toast } from '@/utils/helpers'
 import { isOk, type Reply } from '@/utils/request'
 import { useAppStore } from '@/utils/store'
-import { KIND_SPECS, type KindSpec } from './contract-kinds'
+import { KIND_TRAITS, type KindTraits } from './contract-kinds'
 
 export type FormMode = 'new' | 'edit' | 'sup'
 
@@ -56,7 +56,7 @@ const PHONE_WRONG = '联系电话格式有误'
 type Base = Record<string, unknown>
 
 function useContractFormState<K extends WrittenKind>(kind: K) {
-  const spec: KindSpec = KIND_SPECS[kind]
+  const traits: KindTraits = KIND_TRAITS[kind]
   const store = useAppStore()
   const formdata = reactive(emptyContractForm(kind)) as FormOfKind[K]
   const base = formdata.baseInfo as unknown as Base
@@ -91,8 +91,8 @@ function useContractFormState<K extends WrittenKind>(kind: K) {
     const id = query.id ?? ''
     const type = query.type === 'edit' || query.type === 'sup' ? query.type : ''
     back.value = !!query.isBack
-    const backParties = back.value ? spec.backParties(query) : null
-    if (backParties) setParty(spec.partner, backParties.partner.id ?? '', backParties.partner.name ?? '')
+    const backParties = back.value ? traits.backParties(query) : null
+    if (backParties) setParty(traits.partner, backParties.partner.id ?? '', backParties.partner.name ?? '')
     const entId = store.userinfo.entId ?? ''
 
     await loadList(() => queryEntOrganization({ id: entId }), ownUnits)
@@ -103,17 +103,17 @@ function useContractFormState<K extends WrittenKind>(kind: K) {
       (named && backParties.own.name ? { entId: named, entName: backParties.own.name } : undefined) ??
       ownUnits.value.find((u) => named && u.entId === named) ??
       ownUnits.value[0]
-    if (own) setParty(spec.own, own.entId, own.entName)
+    if (own) setParty(traits.own, own.entId, own.entName)
 
-    await loadList(() => findEntCooperate({ id: entId, cooperateType: spec.partnerType }), partners)
+    await loadList(() => findEntCooperate({ id: entId, cooperateType: traits.partnerType }), partners)
     await loadList(() => findList({ type: 'signing_type' }), signingWays)
-    await loadList(() => findList({ type: spec.extraDict }), extraEntries)
+    await loadList(() => findList({ type: traits.extraDict }), extraEntries)
 
     if (!id || !type) return
     mode.value = type
     formdata.id = id
     if (type === 'edit') setNavigationBarTitle('修改合同')
-    const reply = await spec.api.detail({ id })
+    const reply = await traits.api.detail({ id })
     if (!isOk(reply)) return
     const record = reply.data as unknown as Record<string, unknown>
     if (type === 'sup') {
@@ -134,10 +134,10 @@ function useContractFormState<K extends WrittenKind>(kind: K) {
 
   const phoneRules = [requiredRule(PHONE_MISSING), phoneRule(PHONE_WRONG)]
   const rules: Record<string, FieldRule[]> = {
-    [spec.partner.name]: [requiredRule(spec.partner.missing)],
-    [spec.partner.phone]: phoneRules,
-    [spec.own.name]: [requiredRule(spec.own.missing)],
-    [spec.own.phone]: phoneRules,
+    [traits.partner.name]: [requiredRule(traits.partner.missing)],
+    [traits.partner.phone]: phoneRules,
+    [traits.own.name]: [requiredRule(traits.own.missing)],
+    [traits.own.phone]: phoneRules,
     contractName: [requiredRule('请输入合同名称')],
     contractCode: [requiredRule('请输入合同编号')],
     goodsInfo: [requiredRule('请添加标的信息')],
@@ -174,14 +174,14 @@ function useContractFormState<K extends WrittenKind>(kind: K) {
     const body = contractBody(kind, formdata, { supplement })
     showLoading({ title: '请求中', mask: true })
     if (supplement) {
-      const reply = await spec.api.supplement(body as never)
+      const reply = await traits.api.supplement(body as never)
       return isOk(reply) ? saved('补充成功') : undefined
     }
-    const reply = await spec.api.submit(body as never)
+    const reply = await traits.api.submit(body as never)
     if (!isOk(reply)) return
     if (!back.value) return saved('新增成功')
     hideLoading()
-    const picker = getPageBelow(1, spec.picker)
+    const picker = getPageBelow(1, traits.picker)
     picker?.$vm.selectEndContract?.(contractSelection(kind, body, formdata, reply.data))
     void navigateBack()
     return true
@@ -190,12 +190,12 @@ function useContractFormState<K extends WrittenKind>(kind: K) {
   const { busy: drafting, submit: saveDraft } = useSubmit(async () => {
     const body = contractBody(kind, formdata)
     showLoading({ title: '请求中', mask: true })
-    const reply = await spec.api.add(body as never)
+    const reply = await traits.api.add(body as never)
     return isOk(reply) ? saved('保存成功') : undefined
   })
 
   return {
-    spec,
+    traits,
     formdata,
     ownUnits,
     partners,
