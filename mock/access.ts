@@ -5,6 +5,9 @@
 import type { UserRow } from './db'
 import { inOrganisation, isCandidate, isRelated } from './cooperation'
 
+/** The enterprises of the organisation `entId` belongs to: its root's list, or itself alone. */
+export { organisationOf } from './cooperation'
+
 /**
  * Whether `user` may read the record of the enterprise `entId`: the users of its own organisation
  * may; so may those of an enterprise that cooperates or cooperated with it, or that sent it or

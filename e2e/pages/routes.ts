@@ -41,6 +41,12 @@ export const ROUTES = {
   agree: 'pages/cooperative/agree',
   rejectInvited: 'pages/cooperative/rejectInvited',
   creatOrder: 'pages/index/creatOrder',
+  // Contracts
+  addSale: 'pages/contracts/add/addSale',
+  addChecked: 'pages/contracts/add/addChecked',
+  saleSubjeck: 'pages/contracts/add/saleSubjeck',
+  subject: 'pages/contracts/add/subject',
+  upload: 'pages/upload',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]

@@ -14,6 +14,10 @@ import zlsMessage from './system/zlsMessage'
 import zlmAddress from './manage/zlmAddress'
 import cooperateManage from './manage/cooperateManage'
 import cooperateApply from './manage/cooperateApply'
+// Contracts
+import zlcChecked from './contract/zlcChecked'
+import zlcSale from './contract/zlcSale'
+import zlpGoods from './product/zlpGoods'
 
 export const controllers = [
   auth,
@@ -31,4 +35,8 @@ export const controllers = [
   zlmAddress,
   cooperateManage,
   cooperateApply,
+  // Contracts
+  zlcChecked,
+  zlcSale,
+  zlpGoods,
 ].map((c) => c.router)

@@ -171,4 +171,29 @@ export interface RouteQueries {
   }
   /** Every field of the invitation, `createTime` formatted. */
   'pages/cooperative/rejectInvited': Record<keyof CooperateApplyRecord, string | number>
+  // Contracts
+  /**
+   * Edit (`type` "edit") or supplement (`type` "sup") the contract `id`; `isBack` opens it from the
+   * acceptance flow's picker with the order's supplying unit (`entId`) and purchaser.
+   */
+  'pages/contracts/add/addSale': {
+    type?: 'edit' | 'sup'
+    id?: string
+    isBack?: boolean
+    entId?: string
+    targetEntId?: string
+    targetEntName?: string
+  }
+  /** As the sales form; `isBack` from the consignment flow's picker with the consignor and the carrier. */
+  'pages/contracts/add/addChecked': {
+    type?: 'edit' | 'sup'
+    id?: string
+    isBack?: boolean
+    checkCompanyId?: string
+    checkCompany?: string
+    consignCompany?: string
+    consignCompanyId?: string
+  }
+  /** The supplying unit whose goods the lines are chosen from. */
+  'pages/contracts/add/saleSubjeck': { id: string }
 }

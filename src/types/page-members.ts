@@ -10,6 +10,7 @@
  * Declare members as the page above reads them: an exposed ref is read and written as its value.
  */
 import type { PickedAddress } from './address'
+import type { CheckedContractForm, ContractSelection, SaleContractForm } from './contract'
 
 /** A list page's reload: the list again from its first page, with the current filter. */
 export interface PageReloadMember {
@@ -69,6 +70,11 @@ export interface ContactFormdata {
   phone: string
 }
 
+/** An order flow's contract picker: a contract form that created a contract on the way hands it here. */
+export interface ContractPickerMember {
+  selectEndContract(selection: ContractSelection): void
+}
+
 export interface PageMembers {
   /** The address book; its form reloads it after a save. */
   'pages/addressManage/manage': PageReloadMember
@@ -87,4 +93,13 @@ export interface PageMembers {
   'pages/index/creatOrder': { formdata: CreatOrderFormdata }
   'pages/myGoods/add': { formdata: GoodsFormdata }
   'pages/wantToBuy/release': { formdata: WantToBuyFormdata }
+  // Contracts
+  /** The contract list; the contract forms reload it after a save. */
+  'pages/contracts/index': PageReloadMember
+  /** The contract forms; the goods-lines pages write `goodsInfo`, the upload page `contractFile`. */
+  'pages/contracts/add/addSale': { formdata: SaleContractForm }
+  'pages/contracts/add/addChecked': { formdata: CheckedContractForm }
+  /** The contract pickers of the acceptance and consignment flows. */
+  'pages/order/selectSaleContract': ContractPickerMember
+  'pages/order/selectContract': ContractPickerMember
 }

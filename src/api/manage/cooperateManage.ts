@@ -12,3 +12,6 @@ export const dissolve = apiOf(cooperateManage.dissolve)
 
 /** Changes a cooperation's business contact. */
 export const bindManager = apiOf(cooperateManage.bindManager)
+
+/** The partners of one enterprise under one attribute. */
+export const findEntCooperate = apiOf(cooperateManage.findEntCooperate)

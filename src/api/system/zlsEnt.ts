@@ -9,6 +9,10 @@ export const register = apiOf(zlsEnt.register)
 
 /** Updates the signed-in user's own enterprise. */
 export const update = apiOf(zlsEnt.update)
+// Contract forms
+/** The enterprises of the signed-in user's organisation. */
+export const queryEntOrganization = apiOf(zlsEnt.queryEntOrganization)
+
 // Address book and partner units
 
 /** The users of the own enterprise, by keyword. */
@@ -16,6 +20,3 @@ export const findEntUser = apiOf(zlsEnt.findEntUser)
 
 /** The enterprises the own organisation may cooperate with. */
 export const queryOtherEnt = apiOf(zlsEnt.queryOtherEnt)
-
-/** The enterprises of the own organisation. */
-export const queryEntOrganization = apiOf(zlsEnt.queryEntOrganization)

@@ -32,6 +32,10 @@ export { zlsMessage } from './zlsMessage'
 export { zlmAddress } from './zlmAddress'
 export { cooperateManage } from './cooperateManage'
 export { cooperateApply } from './cooperateApply'
+// Contracts
+export { zlcChecked } from './zlcChecked'
+export { zlcSale } from './zlcSale'
+export { zlpGoods } from './zlpGoods'
 export type {
   Controller,
   DataOf,
