@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_WEBVIEW_HOSTS?: string
+  readonly VITE_FILE_SERVICE_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

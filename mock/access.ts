@@ -1,25 +1,30 @@
 /**
  * Who may read which record. The stand-in answers as a guarded back end does: a record goes to the
- * users of the enterprise that owns it, and to nobody else.
+ * users of the enterprise that owns it, and to nobody else, with the openings below.
  */
-import { db, type UserRow } from './db'
+import type { UserRow } from './db'
+import { inOrganisation, isCandidate, isRelated, organisationOf } from './cooperation'
+
+/** The enterprises of the organisation `entId` belongs to: its root's list, or itself alone. */
+export { organisationOf } from './cooperation'
 import { GoodsStatus } from '../src/constants/goods'
 import type { GoodsRecord } from '../src/types/goods'
 
 /**
- * Whether `user` may read the record of the enterprise `entId`: its own enterprise's users may.
- * Cooperation partners may read each other's records where the partner pages show them; that rule
- * joins here (`|| isPartner(user.entId, entId)`, over `db.cooperations`) with those pages, which
- * settle which states of a cooperation count.
+ * Whether `user` may read the record of the enterprise `entId`: the users of its own organisation
+ * may; so may those of an enterprise that cooperates or cooperated with it, or that sent it or
+ * received from it an application (the partner and invitation pages show it), and those to whom it
+ * is offered for a new cooperation (the application page shows it before anything is sent).
  */
 export function mayReadEnterprise(user: UserRow, entId: string): boolean {
-  return user.entId === entId
+  if (user.entId === entId) return true
+  // Partner units
+  return inOrganisation(user, entId) || isRelated(user, entId) || isCandidate(user, entId)
 }
 
-/** The enterprises of the organisation `entId` belongs to: its root's list, or itself alone. */
-export function organisationOf(entId: string): string[] {
-  for (const members of db.organisations.values()) if (members.includes(entId)) return members
-  return [entId]
+/** Whether `user` may read and change an address-book entry: those of the enterprise that keeps it. */
+export function ownsAddress(user: UserRow, address: { entId: string }): boolean {
+  return address.entId === user.entId
 }
 
 /**

@@ -18,6 +18,7 @@ import { file as fileService } from '../src/types/operations'
 import { controllers } from './routes'
 import { outsideUpdates } from './outside/updates'
 import { outsideMap } from './outside/map'
+import { publicFileService } from './outside/file-service'
 import type { MockEnv } from './session'
 import { testHooks, testRoutes } from './test-mode'
 
@@ -38,7 +39,12 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   const distDir = options.distDir ?? here('../dist')
   const app = new Hono<MockEnv>()
   app.use(ownHostOnly(options.port))
-  app.use(protectiveHeaders((path) => path.startsWith('/agreement/')))
+  app.use(
+    protectiveHeaders(
+      (path) => path.startsWith('/agreement/'),
+      (path) => path.startsWith('/hybrid/'),
+    ),
+  )
   app.use(compress())
 
   const api = new Hono<MockEnv>()
@@ -56,6 +62,7 @@ export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))
   app.route('/', outsideUpdates())
   app.route('/', outsideMap())
+  app.route('/', publicFileService())
 
   app.get('/', async (c, next) => {
     if (!existsSync(`${distDir}/index.html`)) {

@@ -8,7 +8,8 @@
  *   read; uploads have their own, larger limit.
  * - Protective headers on every answer: a content-security policy that lets pages load only from the
  *   app's own origin and the services configured for the build, framing refused (the stand-in's own
- *   pages may be framed by the app, which shows them in its web view), and no content sniffing.
+ *   pages and the app's local web pages may be framed by the app, which shows them in its web view;
+ *   the local pages may run their own scripts and post to the file service), and no content sniffing.
  */
 import type { MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
@@ -77,6 +78,8 @@ function configuredServices(env: NodeJS.ProcessEnv) {
     ],
     // The file service's pictures, and the map's tiles.
     images: [...api, ...originOf(env.VITE_MAP_TILE_URL)],
+    /** The file service that the app's local contract-file page uploads to. */
+    fileService: originOf(env.VITE_FILE_SERVICE_URL),
     frames: [
       ...originOf(env.VITE_AGREEMENT_URL),
       ...originOf(env.VITE_PRIVACY_URL),
@@ -116,19 +119,34 @@ export function contentSecurityPolicies(env: NodeJS.ProcessEnv = process.env) {
       ...common,
       'frame-ancestors': ["'self'"],
     }),
+    /** The app's own local web pages (the contract-file upload): framed by the app, running their own scripts. */
+    localPage: policy({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'img-src': ["'self'", 'data:'],
+      'connect-src': ["'self'", ...services.fileService],
+      ...common,
+      'frame-ancestors': ["'self'"],
+    }),
   }
 }
 
 /**
  * Sets the protective headers on every answer that has not set its own policy; `framed(path)` tells
- * the stand-in's pages that the app's web view shows.
+ * the stand-in's pages that the app's web view shows, `local(path)` the app's own local web pages.
  */
-export function protectiveHeaders(framed: (path: string) => boolean): MiddlewareHandler {
+export function protectiveHeaders(
+  framed: (path: string) => boolean,
+  local: (path: string) => boolean = () => false,
+): MiddlewareHandler {
   const policies = contentSecurityPolicies()
   return async (c, next) => {
     await next()
     if (!c.res.headers.has('Content-Security-Policy')) {
-      c.header('Content-Security-Policy', framed(c.req.path) ? policies.framedPage : policies.shell)
+      const path = c.req.path
+      const csp = local(path) ? policies.localPage : framed(path) ? policies.framedPage : policies.shell
+      c.header('Content-Security-Policy', csp)
     }
     c.header('X-Content-Type-Options', 'nosniff')
   }

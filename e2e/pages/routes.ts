@@ -26,10 +26,30 @@ export const ROUTES = {
   enterpriseEdit: 'pages/enterprise/edit',
   messageCenter: 'pages/messageCenter/messageCenter',
   orderList: 'pages/order/orderList',
+  // Address book and partner units
+  addressAdd: 'pages/addressManage/add',
+  addressDetail: 'pages/addressManage/detail',
+  contacts: 'pages/addressManage/contacts',
+  partners: 'pages/cooperative/manage',
+  partnerDetail: 'pages/cooperative/detail',
+  changeContact: 'pages/cooperative/changeContact',
+  changeTypes: 'pages/cooperative/changeTypes',
+  candidates: 'pages/cooperative/entList',
+  apply: 'pages/cooperative/new',
+  invited: 'pages/cooperative/invited',
+  myInvited: 'pages/cooperative/myInvited',
+  agree: 'pages/cooperative/agree',
+  rejectInvited: 'pages/cooperative/rejectInvited',
+  creatOrder: 'pages/index/creatOrder',
+  // Contracts
+  addSale: 'pages/contracts/add/addSale',
+  addChecked: 'pages/contracts/add/addChecked',
+  saleSubjeck: 'pages/contracts/add/saleSubjeck',
+  subject: 'pages/contracts/add/subject',
+  upload: 'pages/upload',
   // Goods market
   market: 'pages/index/market',
   goodsDetail: 'pages/index/detail',
-  creatOrder: 'pages/index/creatOrder',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]

@@ -10,6 +10,13 @@ import zlsUser from './system/zlsUser'
 import zlsEntCertificate from './system/zlsEntCertificate'
 import zlsEntApproval from './system/zlsEntApproval'
 import zlsMessage from './system/zlsMessage'
+// Address book and partner units
+import zlmAddress from './manage/zlmAddress'
+import cooperateManage from './manage/cooperateManage'
+import cooperateApply from './manage/cooperateApply'
+// Contracts
+import zlcChecked from './contract/zlcChecked'
+import zlcSale from './contract/zlcSale'
 // Goods market
 import zlpBanner from './product/zlpBanner'
 import zlpGoods from './product/zlpGoods'
@@ -26,6 +33,13 @@ export const controllers = [
   zlsEntCertificate,
   zlsEntApproval,
   zlsMessage,
+  // Address book and partner units
+  zlmAddress,
+  cooperateManage,
+  cooperateApply,
+  // Contracts
+  zlcChecked,
+  zlcSale,
   // Goods market
   zlpBanner,
   zlpGoods,

@@ -7,6 +7,7 @@
  * Navigation calls take a route and a query record and build the address themselves.
  */
 import type { RouteConfig } from '@/platform'
+import type { CooperateApplyRecord } from '@/types/cooperate'
 
 export const routes = [
   { route: 'pages/index/index', title: '首页', entry: true, tab: 0, custom: true },
@@ -144,6 +145,57 @@ export interface RouteQueries {
   // Qualification
   /** Any non-empty `notNew` starts the form from the enterprise's current data. */
   'pages/enterprise/auth': { notNew?: string }
+  // Address book and partner units
+  /** Pick mode with any non-empty `back` (openers pass true). */
+  'pages/addressManage/manage': { back?: boolean }
+  'pages/addressManage/contacts': { back?: boolean }
+  /** A new entry without `id`; `type` "edit" titles the page "修改地址". */
+  'pages/addressManage/add': { id?: string; type?: 'edit' | 'detail' }
+  'pages/addressManage/detail': { id: string; type?: 'detail' }
+  'pages/cooperative/detail': {
+    id: string
+    entId: string
+    remark: string
+    cooperateTypes: string
+    status: number | ''
+  }
+  'pages/cooperative/changeContact': { id: string }
+  'pages/cooperative/new': { id: string; cooperateTypes: string }
+  'pages/cooperative/changeTypes': { id: string; entId: string }
+  'pages/cooperative/agree': {
+    id: string
+    cooperateTypes: string
+    entId: string
+    contacts: string
+    phone: string
+  }
+  /** Every field of the invitation, `createTime` formatted. */
+  'pages/cooperative/rejectInvited': Record<keyof CooperateApplyRecord, string | number>
+  // Contracts
+  /**
+   * Edit (`type` "edit") or supplement (`type` "sup") the contract `id`; `isBack` opens it from the
+   * acceptance flow's picker with the order's supplying unit (`entId`) and purchaser.
+   */
+  'pages/contracts/add/addSale': {
+    type?: 'edit' | 'sup'
+    id?: string
+    isBack?: boolean
+    entId?: string
+    targetEntId?: string
+    targetEntName?: string
+  }
+  /** As the sales form; `isBack` from the consignment flow's picker with the consignor and the carrier. */
+  'pages/contracts/add/addChecked': {
+    type?: 'edit' | 'sup'
+    id?: string
+    isBack?: boolean
+    checkCompanyId?: string
+    checkCompany?: string
+    consignCompany?: string
+    consignCompanyId?: string
+  }
+  /** The supplying unit whose goods the lines are chosen from. */
+  'pages/contracts/add/saleSubjeck': { id: string }
   // Goods market
   'pages/index/detail': { id: string }
   'pages/index/creatOrder': { id: string }

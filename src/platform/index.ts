@@ -28,6 +28,7 @@ import type {
 } from './types'
 import type { Navigation } from './navigation'
 import type { SwitchTabInterceptor } from './page-stack/runtime'
+import { defineAsyncComponent } from 'vue'
 import { createLogger } from './logger'
 import { buildUrl, type AppPage, type AppRoute, type PageUrl, type QueryArgs, type TabRoute } from './routing'
 
@@ -68,6 +69,8 @@ export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'
 export { showNativeDialog } from './native-dialog'
 export { PAGE_RUNTIME } from './runtime-key'
+/** The web view, with the message bridge of the app's own local pages; loaded with the first page that shows one. */
+export const WebView = defineAsyncComponent(() => import('./web-view/WebView.vue'))
 
 const log = createLogger('platform')
 

@@ -26,16 +26,43 @@ export interface AddressInfo {
   fenceStatus: string
 }
 
+/** A row of the address list: the entry without its remark. */
+export type AddressListRow = Omit<AddressInfo, 'remark'>
+
+/** The detail read of one entry. */
+export type AddressDetail = Pick<
+  AddressInfo,
+  | 'name'
+  | 'type'
+  | 'contacts'
+  | 'phone'
+  | 'cityCode'
+  | 'cityName'
+  | 'detailAddress'
+  | 'lat'
+  | 'lng'
+  | 'remark'
+> & { id?: string }
+
 /** The fields the address picker copies into the form below it. */
 export type PickedAddress = Pick<
   AddressInfo,
   'name' | 'type' | 'contacts' | 'phone' | 'cityCode' | 'cityName' | 'detailAddress' | 'lat' | 'lng'
 >
 
-/** The filter of the address list ("全部" travels as ""). */
+/**
+ * The filter of the address list: only the paging fields until the filter bar first reports, then
+ * the bar's whole record ("全部" travels as "").
+ */
 export interface AddressListQuery extends PageQuery {
-  cityCode?: string
-  type?: string
+  /** A county-level code as the filter bar reports it. */
+  cityCode?: string | number
+  type?: string | number
+}
+
+/** The delete of one entry: its id, not a list. */
+export interface AddressDeleteRequest {
+  ids: string
 }
 
 /** The body of a new address; an update adds `id`. Coordinates travel as text. */

@@ -2,6 +2,7 @@
 // kinds are the other side's view of them (a sales contract seen by its purchaser, a consignment
 // contract seen by its carrier), read only.
 import type { DictValue } from './dict'
+import type { FileRef } from './file-ref'
 import type { PageQuery } from './reply'
 
 /** The kind of a contract, as the query value `type` of the contract pages carries it. */
@@ -225,3 +226,27 @@ export interface ContractCompleteRequest {
   /** The performed quantity in tonnes, typed text or the starting number. */
   performedAmount: string | number
 }
+
+// The contract forms' model ---------------------------------------------------
+
+/** `baseInfo` as a form holds it: the single choices as one-element lists, the end possibly "永久". */
+export type SaleFormBaseInfo = Omit<SaleBaseInfo, 'signingWay'> & { signingWay: DictValue[] }
+export type CheckedFormBaseInfo = Omit<CheckedBaseInfo, 'signingWay' | 'charging'> & {
+  signingWay: DictValue[]
+  charging: DictValue[]
+}
+
+/** A contract form's model; the goods-lines and upload pages write into it. */
+export interface ContractForm<B, L> {
+  /** Held while an existing contract is edited or supplemented. */
+  id?: string
+  baseInfo: B
+  goodsInfo: L[]
+  /** The chosen file; a record without `name` while none is chosen. */
+  contractFile: Partial<FileRef>
+  remark: string
+}
+
+export type SaleContractForm = ContractForm<SaleFormBaseInfo, SaleGoodsLine>
+export type CheckedContractForm = ContractForm<CheckedFormBaseInfo, CheckedGoodsLine>
+export type AnyContractForm = SaleContractForm | CheckedContractForm

@@ -4,7 +4,12 @@ import type { ModalKind, ModalType } from '../constants/modal'
 export type ModalCustom =
   | { type?: null }
   | { type: typeof ModalKind.partner; entName: string; entType: string }
-  | { type: typeof ModalKind.reason; max: number; placeholder: string }
+  | {
+      type: typeof ModalKind.reason
+      max: number
+      placeholder: string
+      /** The reason to start from. */ remark?: string
+    }
   | { type: typeof ModalKind.summary; template: string[] }
 
 export interface ModalResult {

@@ -9,6 +9,8 @@
  * calls it (`?.`), since a page that has not mounted, or does not expose the member, gives none.
  * Declare members as the page above reads them: an exposed ref is read and written as its value.
  */
+import type { PickedAddress } from './address'
+import type { CheckedContractForm, ContractSelection, SaleContractForm } from './contract'
 
 /** A list page's reload: the list again from its first page, with the current filter. */
 export interface PageReloadMember {
@@ -35,6 +37,44 @@ export interface FleetFormdata {
   captainId: string
 }
 
+/** An address the picker has not written yet: the empty record a form starts with. */
+export interface UnpickedAddress {
+  name: string
+}
+
+/**
+ * The purchase-order form's record, as far as the pickers write it: `addressInfo` starts as a list of
+ * one empty address and becomes the picked address.
+ */
+export interface CreatOrderFormdata {
+  addressInfo: PickedAddress | Partial<PickedAddress>[]
+}
+
+/** The goods form's record: the warehouse from the address picker, the manager from the contacts picker. */
+export interface GoodsFormdata {
+  addressInfo: PickedAddress | UnpickedAddress
+  /** The manager's name and phone joined by a blank. */
+  contacts: string
+  /** The manager's user id. */
+  manager: string
+}
+
+/** The want-to-buy form's record: the delivery address from the address picker. */
+export interface WantToBuyFormdata {
+  addressInfo: PickedAddress | UnpickedAddress
+}
+
+/** A form the contacts picker knows nothing more of: it sets the contact's name and phone. */
+export interface ContactFormdata {
+  contacts: string
+  phone: string
+}
+
+/** An order flow's contract picker: a contract form that created a contract on the way hands it here. */
+export interface ContractPickerMember {
+  selectEndContract(selection: ContractSelection): void
+}
+
 export interface PageMembers {
   /** The address book; its form reloads it after a save. */
   'pages/addressManage/manage': PageReloadMember
@@ -49,4 +89,17 @@ export interface PageMembers {
   'pages/cooperative/changeTypes': ContactsMember
   'pages/cooperative/agree': ContactsMember
   'pages/transportation/addFleet': { formdata: FleetFormdata }
+  // Openers of the address and contacts pickers
+  'pages/index/creatOrder': { formdata: CreatOrderFormdata }
+  'pages/myGoods/add': { formdata: GoodsFormdata }
+  'pages/wantToBuy/release': { formdata: WantToBuyFormdata }
+  // Contracts
+  /** The contract list; the contract forms reload it after a save. */
+  'pages/contracts/index': PageReloadMember
+  /** The contract forms; the goods-lines pages write `goodsInfo`, the upload page `contractFile`. */
+  'pages/contracts/add/addSale': { formdata: SaleContractForm }
+  'pages/contracts/add/addChecked': { formdata: CheckedContractForm }
+  /** The contract pickers of the acceptance and consignment flows. */
+  'pages/order/selectSaleContract': ContractPickerMember
+  'pages/order/selectContract': ContractPickerMember
 }

@@ -43,12 +43,20 @@ function suffixOf(name: string): string {
 
 const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
 
-const r = controller(fileService).signedIn('appUploadFileInfo', async ({ input, c, user }) => {
-  const file = input.file
-  if (!(file instanceof File)) return fail(BAD_REQUEST, '请选择要上传的文件')
-  if (file.size === 0) return fail(REFUSED, '文件内容为空')
-  if (file.size > MAX_FILE_BYTES) return fail(REFUSED, '文件大小不能超过10M')
-  const named = typeof input.name === 'string' && input.name ? input.name : file.name
+/**
+ * Keeps one file and answers its stored record, or why it is refused. The file is then shown at
+ * the absolute address of the record, on `origin`.
+ */
+export async function keepFile(
+  file: unknown,
+  name: unknown,
+  origin: string,
+  by: string,
+): Promise<{ ok: true; data: UploadedFile } | { ok: false; code: number; msg: string }> {
+  if (!(file instanceof File)) return { ok: false, code: BAD_REQUEST, msg: '请选择要上传的文件' }
+  if (file.size === 0) return { ok: false, code: REFUSED, msg: '文件内容为空' }
+  if (file.size > MAX_FILE_BYTES) return { ok: false, code: REFUSED, msg: '文件大小不能超过10M' }
+  const named = typeof name === 'string' && name ? name : file.name
   const bytes = new Uint8Array(await file.arrayBuffer())
   const md5 = createHash('md5').update(bytes).digest('hex')
   const suffix = suffixOf(named) || suffixOf(file.name)
@@ -57,23 +65,30 @@ const r = controller(fileService).signedIn('appUploadFileInfo', async ({ input, 
   while (files.size > MAX_FILES) files.delete(files.keys().next().value!)
   const path = `${BASE}/show/${id}`
   const now = stamp(new Date())
-  const data: UploadedFile = {
-    filePath: path,
-    fileAbsolutePath: `${new URL(c.req.url).origin}/api${path}`,
-    fileName: suffix ? `${md5}.${suffix}` : md5,
-    fileOriginalName: named,
-    fileMd5: md5,
-    fileSuffix: suffix,
-    fileSize: file.size,
-    type: 'LOCAL',
-    createTime: now,
-    createBy: user.userId,
-    updateTime: now,
-    updateBy: user.userId,
-    delFlag: 0,
-    status: 1,
+  return {
+    ok: true,
+    data: {
+      filePath: path,
+      fileAbsolutePath: `${origin}/api${path}`,
+      fileName: suffix ? `${md5}.${suffix}` : md5,
+      fileOriginalName: named,
+      fileMd5: md5,
+      fileSuffix: suffix,
+      fileSize: file.size,
+      type: 'LOCAL',
+      createTime: now,
+      createBy: by,
+      updateTime: now,
+      updateBy: by,
+      delFlag: 0,
+      status: 1,
+    },
   }
-  return ok(data, 'success')
+}
+
+const r = controller(fileService).signedIn('appUploadFileInfo', async ({ input, c, user }) => {
+  const kept = await keepFile(input.file, input.name, new URL(c.req.url).origin, user.userId)
+  return kept.ok ? ok(kept.data, 'success') : fail(kept.code, kept.msg)
 })
 
 // Not an operation: the address a stored file is shown at (loaded by <img>, which sends no headers).

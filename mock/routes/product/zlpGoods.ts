@@ -4,12 +4,12 @@
  * are read only by the supplier's own organisation; to everyone else they do not exist.
  */
 import { db, userForToken } from '../../db'
-import { mayReadGoods } from '../../access'
+import { mayReadGoods, organisationOf } from '../../access'
 import { fail, ok, pageOf } from '../../reply'
 import { GoodsStatus } from '../../../src/constants/goods'
 import type { GoodsRecord, MarketGoodsItem } from '../../../src/types/goods'
 import { zlpGoods } from '../../../src/types/operations'
-import { BAD_REQUEST, text } from '../body'
+import { BAD_REQUEST, FORBIDDEN, text } from '../body'
 import { controller } from '../controller'
 
 const NOT_FOUND = 60404
@@ -71,6 +71,16 @@ function categoryFilter(type: string, value: string): Filter | null {
 }
 
 export default controller(zlpGoods)
+  // Contract goods lines: the goods of one supplying unit of the caller's organisation, in every
+  // state (a contract may name goods that are not on the shelf now).
+  .signedIn('dropList', ({ input, user }) => {
+    const supplier = text(input.supplyEntId)
+    if (!supplier || (input.orderType !== 2 && input.orderType !== '2'))
+      return fail(BAD_REQUEST, '缺少供应单位')
+    if (!organisationOf(user.entId).includes(supplier)) return fail(FORBIDDEN, '无权查看该单位的商品')
+    return ok(db.goods.filter((g) => g.supplyEntId === supplier).map((g) => ({ id: g.id, name: g.name })))
+  })
+  // Goods market
   .open('detail', ({ input, c }) => {
     const id = text(input.id)
     if (!id) return fail(BAD_REQUEST, '缺少商品编号')

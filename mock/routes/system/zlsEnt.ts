@@ -1,6 +1,6 @@
 /** Enterprises (/zelt-system/zlsEnt): the record of one, and the registration of a new one with its first user. */
 import { db, findUserByAccount, MD5_DIGEST } from '../../db'
-import { mayReadEnterprise } from '../../access'
+import { mayReadEnterprise, organisationOf } from '../../access'
 import { fail, ok } from '../../reply'
 import { PHONE_PATTERN, SMS_CODE } from '../../fixtures/sms'
 import { ApprovalState } from '../../../src/constants/enterprise'
@@ -8,6 +8,7 @@ import { zlsEnt } from '../../../src/types/operations'
 import { BAD_REQUEST, FORBIDDEN, REFUSED, text, textFields } from '../body'
 import { controller } from '../controller'
 import { regionTable } from '../../../src/constants/region'
+import { candidatesFor, inOrganisation } from '../../cooperation'
 
 /** The name of a district (third level) of the region table by its code; undefined for any other code. */
 function districtName(code: string): string | undefined {
@@ -108,4 +109,30 @@ export default controller(zlsEnt)
       head: f.head,
     })
     return ok(null, '更新成功')
+  })
+  // Contract forms: the units of the caller's organisation, the caller's enterprise first.
+  .signedIn('queryEntOrganization', ({ input, user }) => {
+    if (text(input.id) !== user.entId) return fail(FORBIDDEN, '无权查看该企业的组织')
+    const units = [user.entId, ...organisationOf(user.entId).filter((id) => id !== user.entId)]
+    return ok(
+      units.flatMap((id) => {
+        const ent = db.enterprises.get(id)
+        return ent ? [{ entId: id, entName: ent.firmName, name: ent.contacts ?? '' }] : []
+      }),
+    )
+  })
+  // Address book and partner units
+  .signedIn('findEntUser', ({ input, user }) => {
+    const id = text(input.id)
+    if (!inOrganisation(user, id)) return fail(FORBIDDEN, '无权查看该企业的用户')
+    const keyword = text(input.name).trim()
+    const rows = db.users
+      .filter((u) => u.entId === id)
+      .filter((u) => !keyword || [u.name, u.phone, u.roleName].some((v) => v.includes(keyword)))
+      .map((u) => ({ userId: u.userId, name: u.name, phone: u.phone, roleName: u.roleName }))
+    return ok(rows)
+  })
+  .signedIn('queryOtherEnt', ({ input, user }) => {
+    if (!inOrganisation(user, text(input.id))) return fail(FORBIDDEN, '无权查看')
+    return ok(candidatesFor(user))
   })

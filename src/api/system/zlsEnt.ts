@@ -9,3 +9,14 @@ export const register = apiOf(zlsEnt.register)
 
 /** Updates the signed-in user's own enterprise. */
 export const update = apiOf(zlsEnt.update)
+// Contract forms
+/** The enterprises of the signed-in user's organisation. */
+export const queryEntOrganization = apiOf(zlsEnt.queryEntOrganization)
+
+// Address book and partner units
+
+/** The users of the own enterprise, by keyword. */
+export const findEntUser = apiOf(zlsEnt.findEntUser)
+
+/** The enterprises the own organisation may cooperate with. */
+export const queryOtherEnt = apiOf(zlsEnt.queryOtherEnt)

@@ -91,8 +91,9 @@ describe('home tab, each time it is shown', () => {
   ])('after %s the approval stays and the tabs still follow role', async (_, forced) => {
     await signIn(['7'])
     if (forced) standIn.force({ path: DETAIL, ...forced })
-    // The user's record naming another enterprise: the stand-in gives its record only to its own users.
-    else useAppStore().userinfo.entId = '10001'
+    // The user's record naming another enterprise, one that no partner page offers (it is not
+    // certified): the stand-in gives its record only to its own users.
+    else useAppStore().userinfo.entId = '10002'
     db.enterprises.get(REVIEWING.entId)!.approval = 1
     await showHome()
     expect(useAppStore().userinfo.approval).toBe(3)

@@ -28,6 +28,13 @@ export { zlsUser } from './zlsUser'
 export { zlsEntCertificate } from './zlsEntCertificate'
 export { zlsEntApproval } from './zlsEntApproval'
 export { zlsMessage } from './zlsMessage'
+// Address book and partner units
+export { zlmAddress } from './zlmAddress'
+export { cooperateManage } from './cooperateManage'
+export { cooperateApply } from './cooperateApply'
+// Contracts
+export { zlcChecked } from './zlcChecked'
+export { zlcSale } from './zlcSale'
 // Goods market
 export { zlpBanner } from './zlpBanner'
 export { zlpGoods } from './zlpGoods'

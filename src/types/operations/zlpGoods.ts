@@ -1,10 +1,19 @@
-import type { GoodsRecord, MarketGoodsItem, MarketGoodsQuery } from '../goods'
+import type {
+  GoodsDropItem,
+  GoodsDropListQuery,
+  GoodsRecord,
+  MarketGoodsItem,
+  MarketGoodsQuery,
+} from '../goods'
 import type { PageReply } from '../reply'
 import type { RecordId } from '../user'
 import { controller, get, post } from './define'
 
 /** Goods offers: the market and the goods of the own organisation. */
 export const zlpGoods = controller('/zelt-product/zlpGoods', {
+  /** The goods of one supplying unit of the own organisation, as a choice list. */
+  dropList: post<GoodsDropListQuery, GoodsDropItem[]>('list'),
+  // Goods market
   /** One goods offer: anyone may read goods on the shelf, the supplier's organisation its goods in every state. */
   detail: get<{ id: RecordId }, GoodsRecord>('record'),
   /** The goods market: offers on the shelf by keyword, area and category, newest first. */

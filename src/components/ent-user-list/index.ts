@@ -1,0 +1,1 @@
+export { default as EntUserList } from './EntUserList.vue'

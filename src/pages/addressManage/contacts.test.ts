@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { useStandIn } from '@/test-kit'
+import Contacts from './contacts.vue'
+
+const USERS = '/zelt-system/zlsEnt/findEntUser'
+const standIn = useStandIn()
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => vi.useRealTimers())
+
+async function open(query: Record<string, string> = { back: 'true' }) {
+  await standIn.signIn()
+  const page = mountPage(Contacts, { route: 'pages/addressManage/contacts', query })
+  await standIn.idle()
+  await vi.advanceTimersByTimeAsync(500)
+  const w = page.wrapper
+  const rows = () => w.findAll('[data-test="ent-user"]')
+  const tap = async (name: string) => {
+    await rows()
+      .find((r) => r.text().includes(name))!
+      .trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+  }
+  return { w, rows, tap }
+}
+
+describe('the contacts picker', () => {
+  it('lists every user of the own enterprise, each with its post as a tag when it has one', async () => {
+    const { rows } = await open({})
+    expect(standIn.calls(USERS)[0]!.body).toEqual({ id: '10001', name: '' })
+    expect(rows().map((r) => r.find('.ent-users__name').text())).toEqual([
+      '李明',
+      '张伟',
+      '刘芳',
+      '赵敏',
+      '周强',
+      '何静',
+    ])
+    const heJing = rows().find((r) => r.text().includes('何静'))!
+    expect(heJing.find('.ent-users__role').exists()).toBe(false)
+  })
+
+  it('hands the rows of a search on 500 ms after its reply', async () => {
+    const { w, rows } = await open({})
+    const search = w.find('input[type="search"]')
+    await search.setValue('业务员')
+    await search.trigger('keypress', { keyCode: 13 })
+    await standIn.idle()
+    expect(standIn.calls(USERS)[1]!.body).toEqual({ id: '10001', name: '业务员' })
+    expect(rows()).toHaveLength(6)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(rows().map((r) => r.find('.ent-users__name').text())).toEqual(['张伟', '周强'])
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'pages/myGoods/add',
+      { formdata: { contacts: '', manager: '', addressInfo: { name: '' } } },
+      {
+        formdata: { contacts: '刘芳 13800000005', manager: '20006', addressInfo: { name: '' } },
+      },
+    ],
+    [
+      'pages/transportation/addFleet',
+      { formdata: { name: '一队', contacts: '', phone: '', remark: '', captainId: '' } },
+      {
+        formdata: { name: '一队', contacts: '刘芳', phone: '13800000005', remark: '', captainId: '20006' },
+      },
+    ],
+    [
+      'pages/wantToBuy/release',
+      { formdata: { contacts: '', phone: '', title: 'x' } },
+      {
+        formdata: { contacts: '刘芳', phone: '13800000005', title: 'x' },
+      },
+    ],
+    ...(['pages/cooperative/new', 'pages/cooperative/agree', 'pages/cooperative/changeTypes'] as const).map(
+      (route) =>
+        [
+          route,
+          { contacts: { name: '', id: '' } },
+          { contacts: { name: '刘芳 13800000005', id: '20006' } },
+        ] as [string, Record<string, unknown>, Record<string, unknown>],
+    ),
+  ])('writes the tapped user into %s by its route, then goes back', async (route, members, written) => {
+    fake.pushPage(route, members)
+    fake.pushPage('pages/addressManage/contacts')
+    const { tap } = await open()
+    await tap('刘芳')
+    expect(members).toEqual(written)
+    expect(fake.navCalls).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('goes back without writing to a page that exposes nothing, and leaves a cooperation page without contacts alone', async () => {
+    const bare: Record<string, unknown> = {}
+    fake.pushPage('pages/cooperative/new', bare)
+    fake.pushPage('pages/addressManage/contacts')
+    const { tap } = await open()
+    await tap('刘芳')
+    expect(bare).toEqual({})
+    expect(fake.navCalls).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('does nothing on a tap outside pick mode', async () => {
+    const formdata = { contacts: '', phone: '' }
+    fake.pushPage('pages/wantToBuy/release', { formdata })
+    const { tap } = await open({})
+    await tap('刘芳')
+    expect(formdata).toEqual({ contacts: '', phone: '' })
+    expect(fake.navCalls).toEqual([])
+  })
+})

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { installFakePlatform } from '@/platform/testing'
+import WebView from './WebView.vue'
+
+const ORIGIN = 'https://app.velmora.example'
+
+function mountView(src: string) {
+  const fake = installFakePlatform()
+  fake.setAppOrigin(ORIGIN)
+  const w = mount(WebView, { props: { src, height: 141 } })
+  const frame = w.find('iframe').element as HTMLIFrameElement
+  // The window of the framed page, as a loaded frame holds it.
+  const framed = new MessageChannel().port1
+  Object.defineProperty(frame, 'contentWindow', { value: framed })
+  const send = (data: unknown, from: { origin?: string; source?: MessageEventSource | null } = {}) =>
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data,
+        origin: from.origin ?? ORIGIN,
+        source: from.source ?? frame.contentWindow,
+      }),
+    )
+  return { w, frame, send }
+}
+
+describe('the web view and its message bridge', () => {
+  it("takes a message of the app's own local page as the first element of a list", () => {
+    const { w, send, frame } = mountView('hybrid/html/uploadFile.html')
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin')
+    send({ type: 'showloading' })
+    expect(w.emitted('message')).toEqual([[[{ type: 'showloading' }]]])
+    w.unmount()
+  })
+
+  it.each([
+    ['another origin', { origin: 'https://evil.example' }],
+    ['another window', { source: window }],
+  ])('drops a message from %s', (_, from) => {
+    const { w, send } = mountView('hybrid/html/uploadFile.html')
+    send({ type: 'fail', action: 'x' }, from)
+    expect(w.emitted('message')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('hears nothing from a page of another origin, which runs in an origin of its own', () => {
+    const { w, send, frame } = mountView('https://other.example/page.html')
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    send({ type: 'fail', action: 'x' }, { origin: 'https://other.example' })
+    send({ type: 'fail', action: 'x' })
+    expect(w.emitted('message')).toBeUndefined()
+    w.unmount()
+  })
+})
