@@ -36,7 +36,7 @@ function signIn(valid: boolean, approval: 0 | 1 = 1) {
 const orderButton = (w: ReturnType<typeof mount>) => w.findAll('button').filter((b) => b.text() === '下单')
 
 describe('goods card', () => {
-  it('draws the offer: price and stock with two decimals, "-" for no specification, the day as a word', () => {
+  it('draws the offer: price and stock with two decimals, "-" for an empty 规格, the day as a word', () => {
     const w = mount(GoodsCard, { props: { data: item() } })
     const text = w.text()
     for (const part of [
