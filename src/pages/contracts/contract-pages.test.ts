@@ -137,7 +137,7 @@ describe('the contract list', () => {
     expect(standIn.calls(`${SALE}/delete`).map((c) => c.body)).toEqual([{ ids: '50004' }])
     expect(fake.toastTexts()).toContain('删除成功')
     expect(tabs().at(-1)).toBe('草稿(0)')
-    expect(fake.navCalls.filter((c) => c.url.includes('detail'))).toEqual([])
+    expect(fake.navCalls.filter((c) => c.url?.includes('detail'))).toEqual([])
     expect(w.text()).not.toContain('苏州华构C30混凝土供应合同')
   })
 
@@ -216,7 +216,8 @@ describe('the contract detail', () => {
     expect(buttons()).toContain('联系客户经理')
     expect(buttons()).not.toContain('完结合同')
     await press('联系客户经理')
-    expect(fake.phoneCalls).toEqual([db.contracts.find((c) => c.id === '50021')!.baseInfo.checkedPhone])
+    const base = db.contracts.find((c) => c.id === '50021')!.baseInfo as { checkedPhone: string }
+    expect(fake.phoneCalls).toEqual([base.checkedPhone])
   })
 
   it('completes a sales contract from its total, reads it again and reloads the list below', async () => {
