@@ -175,8 +175,8 @@ export interface RouteQueries {
   // Contracts
   /** The contracts of one kind. */
   'pages/contracts/index': { type: ContractKind }
-  /** One contract of a kind; `noShow` (any text) hides its completion. */
-  'pages/contracts/detail': { type: ContractKind; id: string; noShow?: boolean }
+  /** One contract of a kind; `noShow` (any text) hides its completion. Without both it shows nothing. */
+  'pages/contracts/detail': { type?: ContractKind; id?: string; noShow?: boolean }
   /**
    * Edit (`type` "edit") or supplement (`type` "sup") the contract `id`; `isBack` opens it from the
    * acceptance flow's picker with the order's supplying unit (`entId`) and purchaser.
