@@ -40,6 +40,13 @@ export { zlcSale } from './zlcSale'
 // Goods market
 export { zlpBanner } from './zlpBanner'
 export { zlpGoods } from './zlpGoods'
+// Trade orders, the wallet and the logistics under the orders
+export { zloTradeOrder } from './zloTradeOrder'
+export { zlOrder } from './zlOrder'
+export { wallet } from './wallet'
+export { zltLogisticsConsignment } from './zltLogisticsConsignment'
+export { appZltConsignOrder } from './appZltConsignOrder'
+export { appZltAcceptCarriageOrder } from './appZltAcceptCarriageOrder'
 export type {
   Controller,
   DataOf,
