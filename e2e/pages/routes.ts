@@ -47,6 +47,12 @@ export const ROUTES = {
   saleSubjeck: 'pages/contracts/add/saleSubjeck',
   subject: 'pages/contracts/add/subject',
   upload: 'pages/upload',
+  // Trade orders: acceptance
+  orderTaking: 'pages/order/orderTaking',
+  selectSaleContract: 'pages/order/selectSaleContract',
+  confirmOrderTaking: 'pages/order/confirmOrderTaking',
+  successTaking: 'pages/order/successTaking',
+  contractDetail: 'pages/contracts/detail',
   // Goods market
   market: 'pages/index/market',
   goodsDetail: 'pages/index/detail',
