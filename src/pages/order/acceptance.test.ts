@@ -209,8 +209,8 @@ describe('the sales-contract picker', () => {
 })
 
 describe('the acceptance review', () => {
-  async function openReview() {
-    const form = handedForm()
+  async function openReview(patch: Partial<AcceptanceForm> = {}) {
+    const form = { ...handedForm(), ...patch }
     form.contractInfo = {
       contractId: '50001',
       contractNo: 'XS-HG-2026-001',
@@ -239,6 +239,14 @@ describe('the acceptance review', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ id: ORDER, pickupType: '0', deliveryType: '2', price: '64500.00' })
     expect(lastNav()).toMatchObject({ kind: 'reLaunch', url: '/pages/order/successTaking' })
+  })
+
+  it('asks for the planned end before it sends anything', async () => {
+    const { w } = await openReview({ endTime: '' })
+    await tap(w, '受理通过')
+    expect(w.text()).toContain('请选择计划结束时间')
+    expect(fake.toastTexts()).toContain('提交错误，请按提示修改')
+    expect(bodies(`${T}/acceptanceOrder`)).toHaveLength(0)
   })
 
   it('stays with the button ready when the back end refuses', async () => {
