@@ -56,6 +56,15 @@ export const ROUTES = {
   // Goods market
   market: 'pages/index/market',
   goodsDetail: 'pages/index/detail',
+  // Trade orders
+  orderDetail: 'pages/order/detail',
+  endOrder: 'pages/order/endOrder',
+  orderTaking: 'pages/order/orderTaking',
+  logisticsCheck: 'pages/order/logisticsCheck',
+  orderDetailMore: 'pages/order/orderDetailMore',
+  transportOrderList: 'pages/order/transportOrderList',
+  wallets: 'pages/order/wallets',
+  paymentAdvance: 'pages/order/newPaymentAdvance',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]
