@@ -1,6 +1,8 @@
 import { DEMO_ACCOUNT, DEMO_PASSWORD, expect, md5Hex, ROUTES, test, type StandIn } from './fixtures'
 import { AcceptanceReviewPage, ContractPickerPage, OrderTakingPage } from './pages/acceptance'
 import { ContractFormPage, GoodsLinesPage } from './pages/contracts'
+import { OrderList, OrdersTab } from './pages/orders'
+import { answerModal } from './pages/partners'
 import type { App } from './pages/app'
 import type { PageReply } from '../src/types/reply'
 import type { TradeOrder, TradeOrderRow } from '../src/types/trade-order'
@@ -74,6 +76,10 @@ async function openAcceptance(app: App, id: string): Promise<OrderTakingPage> {
   return form
 }
 
+/** A counter of the orders tab as a number. */
+const count = async (tab: OrdersTab, label: string) =>
+  Number(await tab.counter('销售订单', label).textContent())
+
 test('the supplier accepts an order of its purchaser under a signed sales contract', async ({
   app,
   standIn,
@@ -81,7 +87,18 @@ test('the supplier accepts an order of its purchaser under a signed sales contra
 }) => {
   const { token } = await signIn(SUPPLIER)
   const placed = await orderOf(standIn, PLACED, token!)
-  const form = await openAcceptance(app, PLACED)
+
+  // From the orders tab to the sales list, and "订单受理" on the order placed by the purchaser.
+  await app.open(ROUTES.orders)
+  const tab = new OrdersTab(app)
+  await expect(tab.counter('销售订单', '待受理')).toHaveText(/^\d+$/)
+  const waiting = await count(tab, '待受理')
+  const delivering = await count(tab, '交付中')
+  await tab.openAll('销售订单')
+  const list = new OrderList(app)
+  await list.card(`TO${PLACED}`).getByRole('button', { name: '订单受理' }).click()
+  const form = new OrderTakingPage(app)
+  await expect(form.row('采购单位')).toContainText('浙江Velmora建材有限公司')
   await expect(form.root.getByRole('heading', { name: placed.goodsInfo.name })).toBeVisible()
   await expect(form.input('采购数量')).toHaveValue(String(placed.amount))
   const purchaser = placed.unitInfo.find((p) => p.unitType === 1)!
@@ -128,6 +145,29 @@ test('the supplier accepts an order of its purchaser under a signed sales contra
 
   await result.getByRole('button', { name: '离开此页' }).click()
   await app.expectShown(ROUTES.home)
+  await app.tab('订单').click()
+  await tab.expectCounters('销售订单', { 待受理: waiting - 1, 交付中: delivering + 1 })
+})
+
+test('the supplier returns an order from the acceptance form with a reason', async ({ app, signIn }) => {
+  // The demo enterprise supplies the concrete plant; its order TO60012 awaits it.
+  await signIn()
+  await app.open(ROUTES.orders)
+  const tab = new OrdersTab(app)
+  await tab.openAll('销售订单')
+  const list = new OrderList(app)
+  await list.card('TO60012').getByRole('button', { name: '订单受理' }).click()
+  const form = new OrderTakingPage(app)
+  await expect(form.row('采购单位')).toContainText('苏州华构混凝土有限公司')
+
+  await form.button('驳回').click()
+  await expect(app.shown(ROUTES.modal).getByText('请确定是否驳回订单')).toBeVisible()
+  await answerModal(app, '确认', '本月排产已满')
+  await expect(app.toast('驳回成功')).toBeVisible()
+  // Back on the sales list, reloaded: the order is returned and no longer offers acceptance.
+  await app.expectShown(ROUTES.orderList)
+  await expect(list.card('TO60012')).toContainText('已退回')
+  await expect(list.card('TO60012').getByRole('button', { name: '订单受理' })).toHaveCount(0)
 })
 
 test('a second order is accepted under a new contract made on the way', async ({ app, standIn, signIn }) => {
