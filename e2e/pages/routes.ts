@@ -47,12 +47,6 @@ export const ROUTES = {
   saleSubjeck: 'pages/contracts/add/saleSubjeck',
   subject: 'pages/contracts/add/subject',
   upload: 'pages/upload',
-  // Trade orders: acceptance
-  orderTaking: 'pages/order/orderTaking',
-  selectSaleContract: 'pages/order/selectSaleContract',
-  confirmOrderTaking: 'pages/order/confirmOrderTaking',
-  successTaking: 'pages/order/successTaking',
-  contractDetail: 'pages/contracts/detail',
   // Goods market
   market: 'pages/index/market',
   goodsDetail: 'pages/index/detail',
@@ -60,6 +54,9 @@ export const ROUTES = {
   orderDetail: 'pages/order/detail',
   endOrder: 'pages/order/endOrder',
   orderTaking: 'pages/order/orderTaking',
+  selectSaleContract: 'pages/order/selectSaleContract',
+  confirmOrderTaking: 'pages/order/confirmOrderTaking',
+  successTaking: 'pages/order/successTaking',
   logisticsCheck: 'pages/order/logisticsCheck',
   orderDetailMore: 'pages/order/orderDetailMore',
   transportOrderList: 'pages/order/transportOrderList',
