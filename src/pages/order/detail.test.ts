@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
 import { useStandIn } from '@/test-kit'
 import { db } from '../../../mock/db'
@@ -64,6 +65,17 @@ describe('the trade order detail', () => {
     const fulfilment = item('fulfilment')
     expect(fulfilment.text()).toContain('托运信息（0）')
     expect(fulfilment.text()).not.toContain('更多')
+  })
+
+  it('marks the tab of the swiper position, neither on the settlement view', async () => {
+    const { w } = await open('60004', '1')
+    const selected = () => w.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+    expect(selected()).toEqual(['true', 'false'])
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await nextTick()
+    expect(selected()).toEqual(['false', 'false'])
+    await w.findAll('[role="tab"]')[0]!.trigger('click')
+    expect(selected()).toEqual(['true', 'false'])
   })
 
   it('keeps the signing tab as it was when the read fails, and hands nothing on', async () => {
