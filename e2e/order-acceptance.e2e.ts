@@ -118,6 +118,11 @@ test('the supplier accepts an order of its purchaser under a signed sales contra
   const picker = new ContractPickerPage(app)
   await expect(picker.cards).toHaveCount(1)
   await expect(picker.card('XS-HG-2026-018')).toContainText('恒固水泥2026年采购合同')
+  // "详情" shows the contract itself, and back leads to the picker again.
+  await picker.card('XS-HG-2026-018').getByRole('button', { name: '详情', exact: true }).click()
+  await expect(app.shown(ROUTES.contractDetail).getByText('恒固水泥2026年采购合同').first()).toBeVisible()
+  await app.page.goBack()
+  await app.expectShown(ROUTES.selectSaleContract)
   await picker.choose('XS-HG-2026-018')
   await expect(picker.dialog).toContainText('合同名称：恒固水泥2026年采购合同')
   await picker.confirm()
