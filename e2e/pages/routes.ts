@@ -50,6 +50,12 @@ export const ROUTES = {
   // Goods market
   market: 'pages/index/market',
   goodsDetail: 'pages/index/detail',
+  // My goods
+  myGoods: 'pages/myGoods/list',
+  goodsForm: 'pages/myGoods/add',
+  goodsImages: 'pages/myGoods/goodsImage',
+  tierEditor: 'pages/myGoods/gradientPrice',
+  myGoodsDetail: 'pages/myGoods/detail',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]

@@ -120,10 +120,12 @@ export function useGoodsForm() {
   }
 
   /** The extra unit cannot be switched before a main unit is chosen. */
-  function mayToggleUnits(): boolean {
-    if (formdata.unit) return true
-    $toast('请先选择计量单位')
-    return false
+  function toggleUnits(on: boolean): void {
+    if (!formdata.unit) {
+      $toast('请先选择计量单位')
+      return
+    }
+    formdata.enableMore = on
   }
 
   function chooseTaxRate(value: unknown) {
@@ -243,7 +245,7 @@ export function useGoodsForm() {
     chooseCategory,
     chooseUnit,
     chooseOtherUnit,
-    mayToggleUnits,
+    toggleUnits,
     chooseTaxRate,
     chooseSupplier,
     addAttribute,
