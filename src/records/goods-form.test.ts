@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsRecord } from '@/types/goods'
-import { emptyGoodsForm, formFromRecord, goodsBody, isQuantity, loadedTiers, type GoodsForm } from './goods-form'
+import {
+  emptyGoodsForm,
+  formFromRecord,
+  goodsBody,
+  isQuantity,
+  loadedTiers,
+  type GoodsForm,
+} from './goods-form'
 
 /** A filled form as the user leaves it before a save. */
 function filled(over: Partial<GoodsForm> = {}): GoodsForm {
@@ -121,7 +128,13 @@ describe('a loaded record in the form', () => {
   })
 
   it('turns the extra unit on with its position keys when the record has one', () => {
-    const conversion = { fromUnit: '1', fromUnitName: '吨', toUnit: '2', toUnitName: '袋', conversionValue: 20 }
+    const conversion = {
+      fromUnit: '1',
+      fromUnitName: '吨',
+      toUnit: '2',
+      toUnitName: '袋',
+      conversionValue: 20,
+    }
     expect(formFromRecord({ ...record, assistUnit: [conversion] })).toMatchObject({
       enableMore: true,
       assistUnit: [conversion],
