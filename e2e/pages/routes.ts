@@ -42,6 +42,12 @@ export const ROUTES = {
   rejectInvited: 'pages/cooperative/rejectInvited',
   creatOrder: 'pages/index/creatOrder',
   // Contracts
+  contracts: 'pages/contracts/index',
+  contractDetail: 'pages/contracts/detail',
+  contractSales: 'pages/contracts/sales',
+  contractSampleForm: 'pages/contracts/add',
+  contractPurchasing: 'pages/contracts/purchasing',
+  contractCompany: 'pages/contracts/company',
   addSale: 'pages/contracts/add/addSale',
   addChecked: 'pages/contracts/add/addChecked',
   saleSubjeck: 'pages/contracts/add/saleSubjeck',
