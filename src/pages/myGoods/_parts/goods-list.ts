@@ -4,6 +4,7 @@
  */
 import { GoodsStatus } from '@/constants/goods'
 import { Perm } from '@/constants/permission-codes'
+import { clampTab } from '@/records/contract-list'
 import type { GoodsListFilter } from '@/types/goods'
 import type { StatusTab } from '@/types/status-tab'
 
@@ -17,9 +18,7 @@ export function tabsOf(tableTops: readonly StatusTab[]): StatusTab[] {
  * reply), and never beyond the end of a strip that has become shorter.
  */
 export function tabIndexFor(current: number, tabs: number): number {
-  if (tabs <= 0) return current
-  if (current < 0) return 0
-  return Math.min(current, tabs - 1)
+  return tabs > 0 ? clampTab(current, tabs) : current
 }
 
 export type RowAction = 'delete' | 'edit' | 'shelf'
