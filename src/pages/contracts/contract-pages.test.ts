@@ -171,6 +171,12 @@ describe('the contract list', () => {
     await sale.press(sale.card('XS-2026-0001'), '完结')
     expect((drawer(sale.w).remark.element as HTMLTextAreaElement).value).toBe('x')
     expect(standIn.calls(`${SALE}/complete`)).toEqual([])
+    // Taps on the buttons and inside the drawer stay there; the rest of the card opens the detail.
+    const toDetail = () => fake.navCalls.filter((c) => c.url?.includes('contracts/detail')).map((c) => c.url)
+    await drawer(sale.w).box.trigger('click')
+    expect(toDetail()).toEqual([])
+    await sale.card('XS-2026-0001').find('.contract-card__buttons').trigger('click')
+    expect(toDetail()).toEqual(['/pages/contracts/detail?type=Sale&id=50001'])
   })
 
   it('a failed completion keeps the drawer and its values', async () => {
