@@ -20,6 +20,8 @@ import zlcSale from './contract/zlcSale'
 // Goods market
 import zlpBanner from './product/zlpBanner'
 import zlpGoods from './product/zlpGoods'
+// Want-to-buy
+import zloWantBuy from './order/zloWantBuy'
 
 export const controllers = [
   auth,
@@ -43,4 +45,6 @@ export const controllers = [
   // Goods market
   zlpBanner,
   zlpGoods,
+  // Want-to-buy
+  zloWantBuy,
 ].map((c) => c.router)

@@ -7,9 +7,10 @@ import { db, userForToken } from '../../db'
 import { mayReadGoods, organisationOf } from '../../access'
 import { fail, ok, pageOf } from '../../reply'
 import { GoodsStatus } from '../../../src/constants/goods'
-import type { GoodsRecord, MarketGoodsItem } from '../../../src/types/goods'
+import type { GoodsRecord, MarketGoodsItem, PriceTier } from '../../../src/types/goods'
 import { zlpGoods } from '../../../src/types/operations'
-import { BAD_REQUEST, FORBIDDEN, text } from '../body'
+import { switches } from '../../test-mode'
+import { BAD_REQUEST, FORBIDDEN, REFUSED, text } from '../body'
 import { controller } from '../controller'
 
 const NOT_FOUND = 60404
@@ -43,6 +44,31 @@ function marketItem(goods: GoodsRecord): MarketGoodsItem {
     supplyEnt: goods.supplyEnt,
     addedTime: goods.addedTime,
   }
+}
+
+/**
+ * The tier whose range holds an order of `num`: from its start amount up to its end (an open end
+ * takes any more). A quantity between two tiers' ranges (99.5 between 1-99 and 100-499) pays the
+ * lower one; one below the first tier's start, or above a closed last tier, has no price.
+ */
+function tierFor(goods: GoodsRecord, num: number): PriceTier | undefined {
+  const tiers = [...goods.priceRanges].sort((a, b) => a.startAmount - b.startAmount)
+  const tier = tiers.filter((t) => t.startAmount <= num).at(-1)
+  if (tier && tier === tiers.at(-1) && tier.endAmount !== -1 && num > tier.endAmount) return undefined
+  return tier
+}
+
+/**
+ * The test switch `priceDelay` ({ "ms": 3000, "num": "10" }): quotes (of that quantity only, when
+ * `num` is given) answer that much later, so that a journey sees a reply arrive after the quantity
+ * has changed.
+ */
+async function priceDelay(num: string): Promise<void> {
+  const rule = switches.priceDelay as { ms?: unknown; num?: unknown } | undefined
+  const ms = Number(rule?.ms)
+  if (!rule || !Number.isFinite(ms) || ms <= 0) return
+  if (rule.num !== undefined && String(rule.num) !== num) return
+  await new Promise((resolve) => setTimeout(resolve, Math.min(ms, 30_000)))
 }
 
 type Filter = (goods: GoodsRecord) => boolean
@@ -89,6 +115,17 @@ export default controller(zlpGoods)
       return fail(NOT_FOUND, '商品不存在或已下架')
     }
     return ok(structuredClone(goods))
+  })
+  .open('getPrice', async ({ input, c }) => {
+    const goods = db.goods.find((g) => g.id === text(input.goodsId))
+    if (!goods || !mayReadGoods(userForToken(c.req.header('Access-Token')), goods)) {
+      return fail(NOT_FOUND, '商品不存在或已下架')
+    }
+    const num = plain(input.num)
+    if (!/^\d+(\.\d{1,2})?$/.test(num)) return fail(BAD_REQUEST, '采购数量有误')
+    await priceDelay(num)
+    const tier = tierFor(goods, Number(num))
+    return tier ? ok(tier.price) : fail(REFUSED, '采购数量不在价格区间内')
   })
   .open('queryMarketListByPage', ({ input }) => {
     const areaCode = plain(input.areaCode)

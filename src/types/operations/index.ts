@@ -38,6 +38,8 @@ export { zlcSale } from './zlcSale'
 // Goods market
 export { zlpBanner } from './zlpBanner'
 export { zlpGoods } from './zlpGoods'
+// Want-to-buy
+export { zloWantBuy } from './zloWantBuy'
 export type {
   Controller,
   DataOf,
