@@ -67,7 +67,7 @@ async function priceDelay(num: string): Promise<void> {
   const rule = switches.priceDelay as { ms?: unknown; num?: unknown } | undefined
   const ms = Number(rule?.ms)
   if (!rule || !Number.isFinite(ms) || ms <= 0) return
-  if (rule.num !== undefined && String(rule.num) !== num) return
+  if (rule.num !== undefined && plain(rule.num) !== num) return
   await new Promise((resolve) => setTimeout(resolve, Math.min(ms, 30_000)))
 }
 
