@@ -199,4 +199,6 @@ export interface RouteQueries {
   // Goods market
   'pages/index/detail': { id: string }
   'pages/index/creatOrder': { id: string }
+  // Want-to-buy
+  'pages/wantToBuy/detail': { id: string }
 }

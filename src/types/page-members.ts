@@ -93,6 +93,8 @@ export interface PageMembers {
   'pages/index/creatOrder': { formdata: CreatOrderFormdata }
   'pages/myGoods/add': { formdata: GoodsFormdata }
   'pages/wantToBuy/release': { formdata: WantToBuyFormdata }
+  /** The want-to-buy hall; the publish form reloads it. */
+  'pages/wantToBuy/index': PagingMember
   // Contracts
   /** The contract list; the contract forms reload it after a save. */
   'pages/contracts/index': PageReloadMember
