@@ -22,6 +22,13 @@ import zlpBanner from './product/zlpBanner'
 import zlpGoods from './product/zlpGoods'
 // Want-to-buy
 import zloWantBuy from './order/zloWantBuy'
+// Trade orders, the wallet and the logistics under the orders
+import zloTradeOrder from './order/zloTradeOrder'
+import zlOrder from './report/zlOrder'
+import wallet from './payment/wallet'
+import zltLogisticsConsignment from './transport/zltLogisticsConsignment'
+import appZltConsignOrder from './transport/appZltConsignOrder'
+import appZltAcceptCarriageOrder from './transport/appZltAcceptCarriageOrder'
 
 export const controllers = [
   auth,
@@ -47,4 +54,11 @@ export const controllers = [
   zlpGoods,
   // Want-to-buy
   zloWantBuy,
+  // Trade orders, the wallet and the logistics under the orders
+  zloTradeOrder,
+  zlOrder,
+  wallet,
+  zltLogisticsConsignment,
+  appZltConsignOrder,
+  appZltAcceptCarriageOrder,
 ].map((c) => c.router)

@@ -8,6 +8,7 @@
  */
 import type { RouteConfig } from '@/platform'
 import type { CooperateApplyRecord } from '@/types/cooperate'
+import type { TradeOrderKind } from '@/types/trade-order'
 
 export const routes = [
   { route: 'pages/index/index', title: '首页', entry: true, tab: 0, custom: true },
@@ -201,4 +202,25 @@ export interface RouteQueries {
   'pages/index/creatOrder': { id: string }
   // Want-to-buy
   'pages/wantToBuy/detail': { id: string }
+  // Trade orders (`type`: 1 purchase orders, 2 sales orders)
+  'pages/order/orderList': { type: TradeOrderKind }
+  'pages/order/detail': { id: string; type: TradeOrderKind }
+  'pages/order/orderTaking': { id: string }
+  /** `type` is the flow: 3 the acceptance; the picker hands it on to the review page. */
+  'pages/order/selectSaleContract': { type: number }
+  'pages/order/confirmOrderTaking': { id: string; type: number }
+  'pages/order/endOrder': { id: string }
+  // Logistics under a trade order
+  /** The trade order `id` consigned by its side `type`. */
+  'pages/order/logisticsCheck': {
+    id: string
+    type: TradeOrderKind
+    orderSource?: string
+    unit?: string
+    unitLabel?: string
+  }
+  /** The logistics orders (`mode` 1) or vehicles (2) of the trade order `id`, read by its side `type`. */
+  'pages/order/orderDetailMore': { id: string; mode: 1 | 2; type: TradeOrderKind }
+  /** 1 the consigned logistics orders, 2 the carried ones. */
+  'pages/order/transportOrderList': { type: 1 | 2 }
 }

@@ -23,14 +23,14 @@ beforeEach(() => {
 describe('navigation calls', () => {
   it('take a route and its query, and open the address built from them', async () => {
     expect(await navigateTo('pages/webview/webview', { url: '/agreement/user.html?v=1&x=中' })).toBe(true)
-    await redirectTo('pages/order/orderList', { type: 1, keywords: undefined })
+    await redirectTo('pages/order/transportDetail', { type: 1, keywords: undefined })
     await reLaunch('pages/account/login')
     await switchTab('pages/personal/personal')
     await goUrl('pages/enterprise/index')
     await navigateTo(buildUrl('pages/addressManage/manage', { back: true }))
     expect(fake.navCalls.map((c) => `${c.kind} ${c.url}`)).toEqual([
       'navigateTo /pages/webview/webview?url=%2Fagreement%2Fuser.html%3Fv%3D1%26x%3D%E4%B8%AD',
-      'redirectTo /pages/order/orderList?type=1&keywords=',
+      'redirectTo /pages/order/transportDetail?type=1&keywords=',
       'reLaunch /pages/account/login',
       'switchTab /pages/personal/personal',
       'navigateTo /pages/enterprise/index',

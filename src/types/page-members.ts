@@ -104,4 +104,7 @@ export interface PageMembers {
   /** The contract pickers of the acceptance and consignment flows. */
   'pages/order/selectSaleContract': ContractPickerMember
   'pages/order/selectContract': ContractPickerMember
+  // Trade orders
+  /** The purchase or sales list; the acceptance form (after a rejection) and the end-order page reload it. */
+  'pages/order/orderList': PagingMember
 }

@@ -40,6 +40,13 @@ export { zlpBanner } from './zlpBanner'
 export { zlpGoods } from './zlpGoods'
 // Want-to-buy
 export { zloWantBuy } from './zloWantBuy'
+// Trade orders, the wallet and the logistics under the orders
+export { zloTradeOrder } from './zloTradeOrder'
+export { zlOrder } from './zlOrder'
+export { wallet } from './wallet'
+export { zltLogisticsConsignment } from './zltLogisticsConsignment'
+export { appZltConsignOrder } from './appZltConsignOrder'
+export { appZltAcceptCarriageOrder } from './appZltAcceptCarriageOrder'
 export type {
   Controller,
   DataOf,
