@@ -5,9 +5,10 @@
  */
 import { db, userForToken } from '../../db'
 import { mayReadGoods, organisationOf } from '../../access'
+import { tierFor } from '../../price-tiers'
 import { fail, ok, pageOf } from '../../reply'
 import { GoodsStatus } from '../../../src/constants/goods'
-import type { GoodsRecord, MarketGoodsItem, PriceTier } from '../../../src/types/goods'
+import type { GoodsRecord, MarketGoodsItem } from '../../../src/types/goods'
 import { zlpGoods } from '../../../src/types/operations'
 import { switches } from '../../test-mode'
 import { BAD_REQUEST, FORBIDDEN, REFUSED, text } from '../body'
@@ -44,18 +45,6 @@ function marketItem(goods: GoodsRecord): MarketGoodsItem {
     supplyEnt: goods.supplyEnt,
     addedTime: goods.addedTime,
   }
-}
-
-/**
- * The tier whose range holds an order of `num`: from its start amount up to its end (an open end
- * takes any more). A quantity between two tiers' ranges (99.5 between 1-99 and 100-499) pays the
- * lower one; one below the first tier's start, or above a closed last tier, has no price.
- */
-function tierFor(goods: GoodsRecord, num: number): PriceTier | undefined {
-  const tiers = [...goods.priceRanges].sort((a, b) => a.startAmount - b.startAmount)
-  const tier = tiers.filter((t) => t.startAmount <= num).at(-1)
-  if (tier && tier === tiers.at(-1) && tier.endAmount !== -1 && num > tier.endAmount) return undefined
-  return tier
 }
 
 /**
@@ -116,9 +105,9 @@ export default controller(zlpGoods)
     }
     return ok(structuredClone(goods))
   })
-  .open('getPrice', async ({ input, c }) => {
+  .signedIn('getPrice', async ({ input, user }) => {
     const goods = db.goods.find((g) => g.id === text(input.goodsId))
-    if (!goods || !mayReadGoods(userForToken(c.req.header('Access-Token')), goods)) {
+    if (!goods || !mayReadGoods(user, goods)) {
       return fail(NOT_FOUND, '商品不存在或已下架')
     }
     const num = plain(input.num)
