@@ -50,6 +50,11 @@ export const ROUTES = {
   // Goods market
   market: 'pages/index/market',
   goodsDetail: 'pages/index/detail',
+  purchaseSuccess: 'pages/index/success',
+  // Want-to-buy
+  wantToBuy: 'pages/wantToBuy/index',
+  wantToBuyRelease: 'pages/wantToBuy/release',
+  wantToBuyDetail: 'pages/wantToBuy/detail',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]
