@@ -86,6 +86,9 @@ test('a late quote for an older quantity is dropped and the submit waits for the
   const order = new PurchaseOrderPage(app)
   await expect(order.root.getByText('恒固牌P.O 42.5水泥')).toBeVisible()
 
+  const lateReply = app.page.waitForResponse(
+    (r) => r.url().endsWith(PRICE) && (r.request().postDataJSON() as { num?: string }).num === '10',
+  )
   await order.input('采购数量').fill('10')
   // Once the quote for 10 is under way, the quantity changes.
   await expect.poll(async () => (await standIn.calls(PRICE)).length).toBe(1)
@@ -94,7 +97,7 @@ test('a late quote for an older quantity is dropped and the submit waits for the
   await expect(order.message('正在识别含税价，请稍后提交')).toBeVisible()
   await expect(order.input('含税价')).toHaveValue('417.1')
   // The reply for 10 (430) comes last and changes nothing.
-  await app.page.waitForTimeout(1600)
+  await lateReply
   await expect(order.input('含税价')).toHaveValue('417.1')
   expect((await standIn.calls(PRICE)).map((c) => (c.body as { num: string }).num)).toEqual(['10', '100'])
 })

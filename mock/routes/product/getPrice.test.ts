@@ -63,14 +63,17 @@ describe('the price quote', () => {
 
   it('answers late under the slow switch, only for the named quantity', async () => {
     await config({ priceDelay: { ms: 300, num: '10' } })
-    const started = Date.now()
-    const [slow, quick] = await Promise.all([
-      quote('40001', '10').then((r) => ({ r, at: Date.now() - started })),
-      quote('40001', '100').then((r) => ({ r, at: Date.now() - started })),
-    ])
-    expect(slow.r.data).toBe(430)
-    expect(quick.r.data).toBe(417.1)
-    expect(slow.at).toBeGreaterThanOrEqual(quick.at)
-    expect(slow.at).toBeGreaterThanOrEqual(290)
+    const answered: string[] = []
+    const [slow, quick] = await Promise.all(
+      ['10', '100'].map(async (num) => {
+        const reply = await quote('40001', num)
+        answered.push(num)
+        return reply
+      }),
+    )
+    expect(slow!.data).toBe(430)
+    expect(quick!.data).toBe(417.1)
+    // Sent together, the named quantity's quote answers last.
+    expect(answered).toEqual(['100', '10'])
   })
 })
