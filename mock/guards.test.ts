@@ -178,7 +178,7 @@ describe('protective headers', () => {
       "img-src 'self' data: blob: https://api.velmora.example https://tiles.velmora.example",
     )
     expect(directive('frame-src')).toBe(
-      "frame-src 'self' https://www.velmora.example https://help.velmora.example",
+      "frame-src 'self' blob: https://www.velmora.example https://help.velmora.example",
     )
   })
 })

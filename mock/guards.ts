@@ -109,7 +109,8 @@ export function contentSecurityPolicies(env: NodeJS.ProcessEnv = process.env) {
       'img-src': ["'self'", 'data:', 'blob:', ...services.images],
       'font-src': ["'self'"],
       'connect-src': ["'self'", ...services.connect],
-      'frame-src': ["'self'", ...services.frames],
+      // blob: for the document view, which frames a downloaded PDF the app itself typed as one.
+      'frame-src': ["'self'", 'blob:', ...services.frames],
       ...common,
       'frame-ancestors': ["'none'"],
     }),

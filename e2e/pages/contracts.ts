@@ -134,3 +134,79 @@ export function pdfOf(name: string, size = 2048): { name: string; mimeType: stri
   head.copy(buffer)
   return { name, mimeType: 'application/pdf', buffer }
 }
+
+/** The contract list of one kind: its search, status tabs, cards and add button. */
+export class ContractListPage {
+  readonly root: Locator
+
+  constructor(readonly app: App) {
+    this.root = app.shown(ROUTES.contracts)
+  }
+
+  get tabs(): Locator {
+    return this.root.getByRole('tab')
+  }
+
+  tab(title: RegExp | string): Locator {
+    return this.root.getByRole('tab', { name: title })
+  }
+
+  get cards(): Locator {
+    return this.root.getByRole('article')
+  }
+
+  /** The card of a contract, by its number. */
+  card(contractNo: string): Locator {
+    return this.root.getByRole('article', { name: `合同 ${contractNo}`, exact: true })
+  }
+
+  async search(text: string): Promise<void> {
+    const box = this.root.getByRole('searchbox')
+    await box.fill(text)
+    await box.press('Enter')
+  }
+
+  get addButton(): Locator {
+    return this.root.getByRole('button', { name: '新增合同' })
+  }
+}
+
+/** The completion drawer, open over a list or the detail page. */
+export class CompletionDrawer {
+  readonly root: Locator
+
+  constructor(readonly app: App) {
+    this.root = app.page.getByRole('dialog', { name: '完结合同' })
+  }
+
+  get performed(): Locator {
+    return this.root.getByRole('spinbutton', { name: '已履约量' })
+  }
+
+  get remark(): Locator {
+    return this.root.getByRole('textbox', { name: '备注说明' })
+  }
+
+  confirm = () => this.root.getByRole('button', { name: '确认' }).click()
+}
+
+/** The contract detail page. */
+export class ContractDetailPage {
+  readonly root: Locator
+
+  constructor(readonly app: App) {
+    this.root = app.shown(ROUTES.contractDetail)
+  }
+
+  get banner(): Locator {
+    return this.root.getByRole('status')
+  }
+
+  section(title: string): Locator {
+    return this.root.locator('section').filter({ has: this.app.page.getByRole('heading', { name: title }) })
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name })
+  }
+}

@@ -42,6 +42,12 @@ export const ROUTES = {
   rejectInvited: 'pages/cooperative/rejectInvited',
   creatOrder: 'pages/index/creatOrder',
   // Contracts
+  contracts: 'pages/contracts/index',
+  contractDetail: 'pages/contracts/detail',
+  contractSales: 'pages/contracts/sales',
+  contractSampleForm: 'pages/contracts/add',
+  contractPurchasing: 'pages/contracts/purchasing',
+  contractCompany: 'pages/contracts/company',
   addSale: 'pages/contracts/add/addSale',
   addChecked: 'pages/contracts/add/addChecked',
   saleSubjeck: 'pages/contracts/add/saleSubjeck',
@@ -55,6 +61,15 @@ export const ROUTES = {
   wantToBuy: 'pages/wantToBuy/index',
   wantToBuyRelease: 'pages/wantToBuy/release',
   wantToBuyDetail: 'pages/wantToBuy/detail',
+  // Trade orders
+  orderDetail: 'pages/order/detail',
+  endOrder: 'pages/order/endOrder',
+  orderTaking: 'pages/order/orderTaking',
+  logisticsCheck: 'pages/order/logisticsCheck',
+  orderDetailMore: 'pages/order/orderDetailMore',
+  transportOrderList: 'pages/order/transportOrderList',
+  wallets: 'pages/order/wallets',
+  paymentAdvance: 'pages/order/newPaymentAdvance',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]

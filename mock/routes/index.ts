@@ -15,7 +15,9 @@ import zlmAddress from './manage/zlmAddress'
 import cooperateManage from './manage/cooperateManage'
 import cooperateApply from './manage/cooperateApply'
 // Contracts
+import zlcCarrier from './contract/zlcCarrier'
 import zlcChecked from './contract/zlcChecked'
+import zlcPurchase from './contract/zlcPurchase'
 import zlcSale from './contract/zlcSale'
 // Goods market
 import zlpBanner from './product/zlpBanner'
@@ -47,7 +49,9 @@ export const controllers = [
   cooperateManage,
   cooperateApply,
   // Contracts
+  zlcCarrier,
   zlcChecked,
+  zlcPurchase,
   zlcSale,
   // Goods market
   zlpBanner,

@@ -8,6 +8,7 @@
  */
 import type { RouteConfig } from '@/platform'
 import type { CooperateApplyRecord } from '@/types/cooperate'
+import type { ContractKind } from '@/types/contract'
 import type { TradeOrderKind } from '@/types/trade-order'
 
 export const routes = [
@@ -173,6 +174,10 @@ export interface RouteQueries {
   /** Every field of the invitation, `createTime` formatted. */
   'pages/cooperative/rejectInvited': Record<keyof CooperateApplyRecord, string | number>
   // Contracts
+  /** The contracts of one kind. */
+  'pages/contracts/index': { type: ContractKind }
+  /** One contract of a kind; `noShow` (any text) hides its completion. Without both it shows nothing. */
+  'pages/contracts/detail': { type?: ContractKind; id?: string; noShow?: boolean }
   /**
    * Edit (`type` "edit") or supplement (`type` "sup") the contract `id`; `isBack` opens it from the
    * acceptance flow's picker with the order's supplying unit (`entId`) and purchaser.

@@ -25,6 +25,7 @@ import type {
   UploadFileResult,
   ChooseLocationOptions,
   ChosenLocation,
+  OpenDocumentOptions,
 } from './types'
 import type { Navigation } from './navigation'
 import type { SwitchTabInterceptor } from './page-stack/runtime'
@@ -244,3 +245,9 @@ export const chooseLocation = (o: ChooseLocationOptions = {}): Promise<ChosenLoc
 
 /** Asks the device to call a number (a `tel:` address in a browser); rejects when it cannot. */
 export const makePhoneCall = (phoneNumber: string): Promise<void> => dev().phone.makePhoneCall(phoneNumber)
+
+// Documents --------------------------------------------------------------------
+
+/** Opens a downloaded document (`tempFilePath` of `downloadFile`): shown when it can be, else saved. */
+export const openDocument = (filePath: string, options?: OpenDocumentOptions): Promise<'shown' | 'saved'> =>
+  dev().documents.openDocument(filePath, options)

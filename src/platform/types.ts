@@ -97,6 +97,7 @@ export interface Device {
   uploads: Uploads
   location: Location
   phone: Phone
+  documents: Documents
 }
 
 // Plain HTTP, downloads and the app's own runtime -----------------------------
@@ -263,4 +264,22 @@ export interface Location {
 export interface Phone {
   /** Asks the device to call a number; rejects when the number is none or the call cannot be placed. */
   makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+// Documents --------------------------------------------------------------------
+
+export interface OpenDocumentOptions {
+  /** The name the document is shown and saved under. */
+  name?: string
+  /** Offers the viewer's menu (keeping a copy on the device). */
+  showMenu?: boolean
+}
+
+export interface Documents {
+  /**
+   * Opens a document that a download of the app kept (`tempFilePath`): one the viewer can show is
+   * shown ('shown'), any other is saved to the device ('saved'). Rejects when `filePath` names no
+   * downloaded document or the viewer cannot open.
+   */
+  openDocument(filePath: string, options?: OpenDocumentOptions): Promise<'shown' | 'saved'>
 }

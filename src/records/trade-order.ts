@@ -5,6 +5,7 @@
  * the completion gauge and the counters of the orders tab. Pure code; every trade order page reads
  * the record through here.
  */
+import { Perm } from '@/constants/permission-codes'
 import { OrderStatusColor, PickupType, TradeOrderStatusLabel } from '@/constants/trade-order'
 import type { PermissionRequest } from '@/types/permission'
 import type { StatusTab } from '@/types/status-tab'
@@ -170,17 +171,21 @@ export function offeredActions(
     out.push({
       action: 'consign',
       name: '物流托运',
-      auth: { array: ['procureOrder:check', 'saleOrder:check'], mode },
+      auth: { array: [Perm.procureOrder.check, Perm.saleOrder.check], mode },
     })
   }
   if (status === 2) {
-    out.push({ action: 'rejectQuery', name: '驳回查询', auth: { array: ['procureOrder:rejectQuery'], mode } })
+    out.push({
+      action: 'rejectQuery',
+      name: '驳回查询',
+      auth: { array: [Perm.procureOrder.rejectQuery], mode },
+    })
   }
   if (status === 1 && kind === 2) {
-    out.push({ action: 'accept', name: '订单受理', auth: { array: ['saleOrder:acceptance'], mode } })
+    out.push({ action: 'accept', name: '订单受理', auth: { array: [Perm.saleOrder.acceptance], mode } })
   }
   if (status === 4 && kind === 2) {
-    out.push({ action: 'end', name: '完结订单', auth: { array: ['saleOrder:end'], mode } })
+    out.push({ action: 'end', name: '完结订单', auth: { array: [Perm.saleOrder.end], mode } })
   }
   return out
 }

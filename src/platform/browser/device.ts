@@ -8,6 +8,7 @@ import { browserPictures } from './pictures'
 import { browserUploads } from './uploads'
 import { browserLocation } from './location'
 import { browserPhone } from './phone'
+import { browserDocuments } from './documents/documents'
 
 const storage: KeyValueStorage = {
   get: (key) => {
@@ -90,4 +91,5 @@ export const browserDevice: Device = {
   uploads: browserUploads,
   location: browserLocation,
   phone: browserPhone,
+  documents: browserDocuments,
 }

@@ -10,6 +10,8 @@ import type {
   QueryValue,
 } from '../types'
 
+import { keepDownload } from './documents/kept-files'
+
 /** The platform's time-out of plain requests and downloads. */
 export const NETWORK_TIMEOUT = 60000
 
@@ -93,7 +95,7 @@ function download(url: string, onProgress?: (p: DownloadProgress) => void): Prom
       if (xhr.status === 200) {
         const blob = xhr.response as Blob
         report(blob.size, blob.size)
-        resolve({ statusCode: 200, tempFilePath: URL.createObjectURL(blob) })
+        resolve({ statusCode: 200, tempFilePath: keepDownload(blob) })
       } else {
         resolve({ statusCode: xhr.status, tempFilePath: '' })
       }

@@ -124,6 +124,8 @@ export function createFakePlatform(options: { osName?: string } = {}) {
   /** Numbers the app asked to call, in order. */
   const phoneCalls: string[] = []
   const phoneCallAnswers: boolean[] = []
+  /** Documents opened, in order. */
+  const openedDocuments: { path: string; name?: string; showMenu?: boolean }[] = []
 
   const stack: FakePage[] = [{ route: 'pages/index/index', query: {}, $vm: {} }]
   const toPage = (url: string): FakePage => {
@@ -259,6 +261,12 @@ export function createFakePlatform(options: { osName?: string } = {}) {
         return placed ? Promise.resolve() : Promise.reject(new Error('call not placed'))
       },
     },
+    documents: {
+      openDocument(path, options = {}) {
+        openedDocuments.push({ path, ...options })
+        return Promise.resolve('shown')
+      },
+    },
   }
 
   const navigation: Navigation = {
@@ -322,6 +330,7 @@ export function createFakePlatform(options: { osName?: string } = {}) {
     releasedImages,
     chooseLocationCalls,
     phoneCalls,
+    openedDocuments,
     get loading() {
       return loading
     },

@@ -33,7 +33,9 @@ export { zlmAddress } from './zlmAddress'
 export { cooperateManage } from './cooperateManage'
 export { cooperateApply } from './cooperateApply'
 // Contracts
+export { zlcCarrier } from './zlcCarrier'
 export { zlcChecked } from './zlcChecked'
+export { zlcPurchase } from './zlcPurchase'
 export { zlcSale } from './zlcSale'
 // Goods market
 export { zlpBanner } from './zlpBanner'
