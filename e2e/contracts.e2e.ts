@@ -17,16 +17,6 @@ async function openForm(app: App, route: typeof ROUTES.addSale | typeof ROUTES.a
   return new ContractFormPage(app, route)
 }
 
-/** Uploads a file through the upload page's web page and hands it to the form. */
-async function attach(app: App, form: ContractFormPage, name: string) {
-  await form.value('合同文件').click()
-  const upload = new UploadPage(app)
-  await upload.choose(pdfOf(name))
-  await expect(upload.uploaded).toHaveText(name)
-  await upload.confirm()
-  await expect(form.value('合同文件')).toHaveText(name)
-}
-
 async function detailOf<T>(standIn: StandIn, kind: 'zlcSale' | 'zlcChecked', id: string, token: string) {
   const reply = await standIn.api<T>('POST', `/zelt-contract/${kind}/detail`, { id }, token)
   expect(reply.code, reply.msg).toBe(60200)
@@ -67,7 +57,7 @@ test('a sales contract with two goods lines and a PDF: saved as a draft, then su
   await form.period('永久')
   await expect(form.value('终止时间')).toHaveText('永久')
   await form.input('备注信息').fill('按月结算')
-  await attach(app, form, '华构三季度供应合同.pdf')
+  await form.attach('华构三季度供应合同.pdf')
 
   await form.button('保存草稿').click()
   await expect(app.toast('保存成功')).toBeVisible()
@@ -127,7 +117,7 @@ test('a signed sales contract is supplemented with its parties locked', async ({
   await lines.input(0, '采购价格/元').fill('432')
   await lines.confirm()
   await form.period('today')
-  await attach(app, form, '补充协议二.pdf')
+  await form.attach('补充协议二.pdf')
   await form.button('发起签约').click()
   await expect(form.message('联系电话格式有误')).toBeVisible()
   await form.input('供应签约电话').fill('13800000000')
@@ -171,7 +161,7 @@ test('a consignment contract with its charging way and a line of only a goods na
   // The first charging way is chosen at once; another is one tap.
   await expect(form.chip('按装货量计费')).toHaveAttribute('aria-pressed', 'true')
   await form.chip('按车次计费').click()
-  await attach(app, form, '运输合同.pdf')
+  await form.attach('运输合同.pdf')
   await form.button('发起签约').click()
   await expect(app.toast('新增成功')).toBeVisible()
 

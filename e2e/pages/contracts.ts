@@ -73,6 +73,16 @@ export class ContractFormPage {
   get goodsTable(): Locator {
     return this.root.getByTestId('goods-table')
   }
+
+  /** Uploads a file through the upload page's web page and hands it to the form. */
+  async attach(name: string): Promise<void> {
+    await this.value('合同文件').click()
+    const upload = new UploadPage(this.app)
+    await upload.choose(pdfOf(name))
+    await expect(upload.uploaded).toHaveText(name)
+    await upload.confirm()
+    await expect(this.value('合同文件')).toHaveText(name)
+  }
 }
 
 export class GoodsLinesPage {

@@ -265,5 +265,6 @@ export const unitPriceOf = (price: unknown, amount: unknown): string => dividedB
 /** The total of a quantity at a unit price, two decimals (3 x 33.33 -> "99.99"). */
 export const totalOf = (amount: unknown, unitPrice: unknown): string => times(amount, unitPrice)
 
-/** A typed quantity that is a number of at least 0 (the prefilled number included). */
-export const isQuantity = (value: unknown): boolean => isNumeric(value) && Number(value) >= 0
+/** A typed quantity that is a finite number of at least 0 (the prefilled number included). */
+export const isQuantity = (value: unknown): boolean =>
+  isNumeric(value) && Number.isFinite(Number(value)) && Number(value) >= 0

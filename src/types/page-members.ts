@@ -11,6 +11,7 @@
  */
 import type { PickedAddress } from './address'
 import type { CheckedContractForm, ContractSelection, SaleContractForm } from './contract'
+import type { AcceptanceForm } from './trade-order'
 
 /** A list page's reload: the list again from its first page, with the current filter. */
 export interface PageReloadMember {
@@ -75,6 +76,12 @@ export interface ContractPickerMember {
   selectEndContract(selection: ContractSelection): void
 }
 
+/** The acceptance form as its page holds it: the logistics mode and delivery type as chip models. */
+export type AcceptanceDraftMember = Omit<AcceptanceForm, 'pickupType' | 'deliveryType'> & {
+  pickupType: string[]
+  deliveryType: string[]
+}
+
 export interface PageMembers {
   /** The address book; its form reloads it after a save. */
   'pages/addressManage/manage': PageReloadMember
@@ -102,9 +109,11 @@ export interface PageMembers {
   'pages/contracts/add/addSale': { formdata: SaleContractForm }
   'pages/contracts/add/addChecked': { formdata: CheckedContractForm }
   /** The contract pickers of the acceptance and consignment flows. */
-  'pages/order/selectSaleContract': ContractPickerMember
+  'pages/order/selectSaleContract': ContractPickerMember & { formdata: AcceptanceForm }
   'pages/order/selectContract': ContractPickerMember
   // Trade orders
   /** The purchase or sales list; the acceptance form (after a rejection) and the end-order page reload it. */
   'pages/order/orderList': PagingMember
+  /** The acceptance form, with the single choices as one-element lists. */
+  'pages/order/orderTaking': { formdata: AcceptanceDraftMember }
 }

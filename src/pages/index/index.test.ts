@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
 import { useStandIn } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
@@ -16,6 +16,15 @@ const bodies = (path: string) => standIn.calls(path).map((c) => c.body)
 const firstPages = () => bodies(MARKET).filter((b) => (b as { page: number }).page === 1)
 
 let fake: FakePlatform
+// The page loads its content and the banner call lazily; transforming those modules once, up front,
+// keeps that cost out of the first test's time limit on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import('./_parts/HomeContent.vue'),
+    import('@/api/product/zlpBanner'),
+    import('@/utils/request'),
+  ])
+}, 60_000)
 beforeEach(() => {
   fake = installFakePlatform()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
