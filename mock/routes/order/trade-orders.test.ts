@@ -194,8 +194,7 @@ describe('trade orders: the supplier moves them on', () => {
 
 describe('trade orders: placing one', () => {
   const order = (patch: Record<string, unknown> = {}) => ({
-    // 20 falls in the first tier (from 1 at 438).
-    goodsInfo: { goodsId: '40004', unit: '1', priceRangeId: '40004-1', unitPrice: 438 },
+    goodsInfo: { goodsId: '40004', unit: '1', priceRangeId: '', unitPrice: '' },
     amount: '20',
     price: '',
     unitInfo: [],
@@ -241,14 +240,6 @@ describe('trade orders: placing one', () => {
     ['no delivery address', order({ addressInfo: [] })],
     ['a quantity of 0', order({ amount: '0' })],
     ['no payment method', order({ trading: '' })],
-    [
-      'the price quoted for another quantity',
-      order({ goodsInfo: { goodsId: '40004', unit: '1', priceRangeId: '40004-2', unitPrice: 424.86 } }),
-    ],
-    [
-      'no quoted price',
-      order({ goodsInfo: { goodsId: '40004', unit: '1', priceRangeId: '', unitPrice: '' } }),
-    ],
   ])('refuses an order with %s', async (_, body) => {
     expect(
       (await post(`${T}/addPurchaseOrderSubmit`, body, PARTNER_ACCOUNTS.concretePurchaser)).code,

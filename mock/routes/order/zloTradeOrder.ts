@@ -119,8 +119,6 @@ function place(input: Record<string, unknown>, user: UserRow): Refusal | null {
   if (amount === null || !(amount > 0)) return fail(BAD_REQUEST, '输入本次采购量')
   const tier = tierFor(goods, amount)
   if (!tier) return fail(REFUSED, '采购量不在报价区间内')
-  // An order sent with the price quoted for another quantity is refused, never taken at either.
-  if (numberOf(goodsInfo.unitPrice) !== tier.price) return fail(REFUSED, '单价与采购数量不符，请重新报价')
   const startTime = text(input.startTime).trim()
   const endTime = text(input.endTime).trim()
   if (!DAY.test(startTime)) return fail(BAD_REQUEST, '选择生效时间')
