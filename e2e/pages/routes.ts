@@ -73,6 +73,12 @@ export const ROUTES = {
   transportOrderList: 'pages/order/transportOrderList',
   wallets: 'pages/order/wallets',
   paymentAdvance: 'pages/order/newPaymentAdvance',
+  // My goods
+  myGoods: 'pages/myGoods/list',
+  goodsForm: 'pages/myGoods/add',
+  goodsImages: 'pages/myGoods/goodsImage',
+  tierEditor: 'pages/myGoods/gradientPrice',
+  myGoodsDetail: 'pages/myGoods/detail',
 } as const satisfies Record<string, AppRoute>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]

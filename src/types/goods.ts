@@ -27,6 +27,18 @@ export interface PriceTierRequest {
   sort: number
 }
 
+/** A tier as the goods form and the tier editor hold it: typed texts or loaded numbers, the open end "不限". */
+export interface FormTier {
+  /** Loaded tiers keep the back end's id and position; neither is sent. */
+  id?: string
+  sort?: number
+  startAmount: string | number
+  endAmount: string | number
+  price: string | number
+  /** "{start} - {end}", set when the tier editor confirms (or a loaded list is sound). */
+  text?: string
+}
+
 /** The extra unit of goods: 1 `fromUnit` (the main unit) = `conversionValue` `toUnit`. */
 export interface UnitConversion {
   fromUnit: DictValue

@@ -12,6 +12,7 @@
 import type { PickedAddress } from './address'
 import type { CheckedContractForm, ContractSelection, SaleContractForm } from './contract'
 import type { AcceptanceForm } from './trade-order'
+import type { FormTier } from './goods'
 
 /** A list page's reload: the list again from its first page, with the current filter. */
 export interface PageReloadMember {
@@ -51,13 +52,23 @@ export interface CreatOrderFormdata {
   addressInfo: PickedAddress | Partial<PickedAddress>[]
 }
 
-/** The goods form's record: the warehouse from the address picker, the manager from the contacts picker. */
+/**
+ * The goods form's record, as far as the pages above write it: the warehouse from the address
+ * picker, the manager from the contacts picker, the pictures from the pictures page, the tiers from
+ * the tier editor and the supplier from the supplier chooser.
+ */
 export interface GoodsFormdata {
   addressInfo: PickedAddress | UnpickedAddress
   /** The manager's name and phone joined by a blank. */
   contacts: string
   /** The manager's user id. */
   manager: string
+  /** The main picture: at most one address. */
+  thumb: string[]
+  images: string[]
+  priceRanges: FormTier[]
+  supplyEnt: string
+  supplyEntId: string
 }
 
 /** The want-to-buy form's record: the delivery address from the address picker. */
@@ -99,6 +110,8 @@ export interface PageMembers {
   // Openers of the address and contacts pickers
   'pages/index/creatOrder': { formdata: CreatOrderFormdata }
   'pages/myGoods/add': { formdata: GoodsFormdata }
+  /** The my-goods list; the goods form reloads it after a save. */
+  'pages/myGoods/list': PageReloadMember
   'pages/wantToBuy/release': { formdata: WantToBuyFormdata }
   /** The want-to-buy hall; the publish form reloads it. */
   'pages/wantToBuy/index': PagingMember

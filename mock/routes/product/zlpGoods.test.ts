@@ -134,3 +134,131 @@ describe('banners', () => {
     expect((await call(1)).data).toEqual({ list: [], size: 0 })
   })
 })
+
+describe('my goods', () => {
+  async function call<T = null>(action: string, body: unknown, accessToken: string) {
+    const res = await app.request(`${BASE}/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Access-Token': accessToken },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as ReplyEnvelope<T>
+  }
+  const counts = (filter: object, t: string) =>
+    call<{ tableTops: { name: string; total: number; value: number }[] }>('findListGroup', filter, t)
+  const list = (body: object, t: string) =>
+    call<PageReply<{ id: string; status: number; lowestPrice: number }>>(
+      'queryListByPage',
+      { page: 1, pageSize: 100, ...body },
+      t,
+    )
+
+  /** A save body as the goods form builds it. */
+  const body = (over: Record<string, unknown> = {}) => ({
+    name: '测试水泥',
+    goodsType: '010101',
+    unit: '1',
+    amount: '800.00',
+    taxRate: '13',
+    thumb: '/files/goods/010101.svg',
+    images: [{ image: '/files/goods/010101-1.svg', sort: 1 }],
+    priceRanges: [
+      { startAmount: '1.00', endAmount: '99.00', price: '420.00', sort: 1 },
+      { startAmount: '100.00', endAmount: '-1.00', price: '400.00', sort: 2 },
+    ],
+    assistUnit: [{ fromUnit: '1', toUnit: '2', toUnitName: '袋', conversionValue: '20' }],
+    prepaidLimit: 0,
+    advancePrice: '',
+    supplyEntId: '10001',
+    manager: '20003',
+    addressInfo: { name: '萧山中转仓库', cityCode: '330109' },
+    remark: '',
+    attributes: [],
+    ...over,
+  })
+
+  it('counts by status what the list shows under the same filter', async () => {
+    const t = await token(DEMO_ACCOUNT)
+    for (const filter of [{}, { keywords: '水泥' }, { goodsType: '1', goodsTypeValue: '02' }]) {
+      const { data } = await counts(filter, t)
+      expect(data.tableTops.map((tab) => tab.name)).toEqual(['已上架', '未上架', '已下架'])
+      for (const tab of data.tableTops) {
+        expect((await list({ ...filter, status: tab.value }, t)).data.size, JSON.stringify(filter)).toBe(
+          tab.total,
+        )
+      }
+    }
+    const all = (await counts({}, t)).data.tableTops.reduce((n, tab) => n + tab.total, 0)
+    expect(all).toBe(db.goods.filter((g) => ['10001', '10015', '10016'].includes(g.supplyEntId)).length)
+    // A range of listing days counts only the goods listed in it.
+    const today = db.goods.find((g) => g.id === '40004')!.addedTime.slice(0, 10)
+    const { data } = await counts(
+      { startCreateTime: `${today} 00:00:00`, endCreateTime: `${today} 23:59:59` },
+      t,
+    )
+    const listedToday = db.goods.filter(
+      (g) => ['10001', '10015', '10016'].includes(g.supplyEntId) && g.addedTime.startsWith(today),
+    )
+    expect(data.tableTops.reduce((n, tab) => n + tab.total, 0)).toBe(listedToday.length)
+  })
+
+  it('moves goods through the statuses: draft 0, publish 1, take off 2, put on 1; only a draft is deleted', async () => {
+    const t = await token(DEMO_ACCOUNT)
+    const latest = () => db.goods[db.goods.length - 1]!
+    expect((await call('addDraft', body(), t)).code).toBe(60200)
+    const draft = latest()
+    expect(draft).toMatchObject({
+      status: 0,
+      goodsTypes: ['01', '0101', '010101'],
+      amount: 800,
+      assistUnit: [{ fromUnitName: '吨', toUnitName: '袋', conversionValue: 20 }],
+      priceRanges: [
+        { id: `${draft.id}-1`, endAmount: 99 },
+        { id: `${draft.id}-2`, endAmount: -1 },
+      ],
+      managerName: '张伟',
+    })
+    expect((await call('onShelf', { id: draft.id }, t)).code).toBe(60200)
+    expect(draft.status).toBe(1)
+    expect((await market({ keywords: '测试水泥' })).data.size).toBe(1)
+    expect((await call('delete', { ids: draft.id }, t)).code).toBe(60500)
+    expect((await call('offShelf', { ids: draft.id }, t)).code).toBe(60200)
+    expect(draft.status).toBe(2)
+    expect((await market({ keywords: '测试水泥' })).data.size).toBe(0)
+
+    expect((await call('addShelves', body({ name: '上架水泥' }), t)).code).toBe(60200)
+    expect(latest()).toMatchObject({ name: '上架水泥', status: 1 })
+    expect((await call('update', body({ id: draft.id, name: '改名水泥', amount: '10.00' }), t)).code).toBe(
+      60200,
+    )
+    expect(draft).toMatchObject({ name: '改名水泥', amount: 10, status: 2 })
+
+    const saved = db.goods.find((g) => g.status === 0 && g.supplyEntId === '10001')!
+    expect((await call('delete', { ids: saved.id }, t)).code).toBe(60200)
+    expect(db.goods.includes(saved)).toBe(false)
+  })
+
+  it('refuses bodies it cannot store, and the goods of another organisation', async () => {
+    const t = await token(DEMO_ACCOUNT)
+    const before = db.goods.length
+    for (const over of [
+      { name: '' },
+      { goodsType: '01' },
+      { amount: 'NaN' },
+      { priceRanges: [] },
+      { priceRanges: [{ startAmount: '1.00', endAmount: '-1.00', price: 'abc', sort: 1 }] },
+      { assistUnit: [{ fromUnit: '1', toUnit: '1', conversionValue: '2' }] },
+      { supplyEntId: '10005' },
+      { addressInfo: { name: '' } },
+    ]) {
+      expect((await call('addDraft', body(over), t)).code, JSON.stringify(over)).toBe(60500)
+    }
+    expect(db.goods.length).toBe(before)
+    const other = await token('13800000006')
+    expect((await call('offShelf', { ids: '40004' }, other)).code).toBe(60404)
+    expect((await call('update', body({ id: '40004' }), other)).code).toBe(60404)
+    expect(
+      (await list({ status: 1 }, other)).data.list.every((r) => !['40004', '40005'].includes(r.id)),
+    ).toBe(true)
+  })
+})

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import type { FormTier } from '@/types/goods'
+import GradientPrice from './gradientPrice.vue'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+})
+
+function open(priceRanges: FormTier[]) {
+  const formdata = { priceRanges }
+  fake.pushPage('pages/myGoods/add', { formdata })
+  fake.pushPage('pages/myGoods/gradientPrice')
+  const page = mountPage(GradientPrice, { route: 'pages/myGoods/gradientPrice' })
+  const w = page.wrapper
+  const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
+  const input = (label: string, tier: number) => w.findAll(`input[aria-label="${label}"]`)[tier]!
+  return { w, formdata, button, input }
+}
+
+describe('the tier editor page', () => {
+  it('hands the edited tiers to the form on "确定" only', async () => {
+    const held: FormTier[] = [{ startAmount: 1, endAmount: '不限', price: 400, text: '1 - 不限' }]
+    const e = open(held)
+    await e.button('增加梯度')!.trigger('click')
+    await e.input('单笔订单量上限', 0).setValue('100')
+    await e.input('单笔订单量上限', 0).trigger('blur')
+    expect((e.input('起售量', 1).element as HTMLInputElement).value).toBe('101')
+    // Leaving now (the back key) would find the form as it was.
+    expect(e.formdata.priceRanges).toBe(held)
+    expect(held).toEqual([{ startAmount: 1, endAmount: '不限', price: 400, text: '1 - 不限' }])
+
+    await e.button('确定')!.trigger('click')
+    expect(e.w.text()).toContain('含税价不能为空')
+    expect(fake.navCalls).toEqual([])
+    await e.input('含税价', 1).setValue('380')
+    await e.button('确定')!.trigger('click')
+    expect(e.formdata.priceRanges.map((t) => [t.text, t.price])).toEqual([
+      ['1 - 100', 400],
+      ['101 - 不限', '380'],
+    ])
+    expect(fake.navCalls.map((c) => c.kind)).toEqual(['navigateBack'])
+  })
+
+  it('hides "增加梯度" at four tiers, and offers "删除该梯度价格" on the last of two or more', async () => {
+    const e = open([{ startAmount: '1', endAmount: '不限', price: '0' }])
+    expect(e.button('删除该梯度价格')).toBeUndefined()
+    for (let i = 0; i < 3; i++) await e.button('增加梯度')!.trigger('click')
+    expect(e.button('增加梯度')).toBeUndefined()
+    expect(e.w.findAll('button').filter((b) => b.text() === '删除该梯度价格')).toHaveLength(1)
+    await e.button('删除该梯度价格')!.trigger('click')
+    expect(e.button('增加梯度')).toBeDefined()
+    expect(e.w.findAll('[data-test="tier-card"]')[2]!.text()).toContain('不限')
+  })
+})

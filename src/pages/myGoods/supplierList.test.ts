@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { useStandIn } from '@/test-kit'
+import SupplierList from './supplierList.vue'
+
+const ORGANISATION = '/zelt-system/zlsEnt/queryEntOrganization'
+const standIn = useStandIn()
+let fake: FakePlatform
+
+beforeEach(async () => {
+  fake = installFakePlatform()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  await standIn.signIn()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the supplier chooser', () => {
+  it('reads the organisation once, ends its list, and writes the tapped unit into the goods form', async () => {
+    const formdata = { supplyEnt: '', supplyEntId: '' }
+    fake.pushPage('pages/myGoods/add', { formdata })
+    fake.pushPage('pages/myGoods/supplierList')
+    const w = mountPage(SupplierList, { route: 'pages/myGoods/supplierList' }).wrapper
+    await standIn.idle()
+    expect(standIn.calls().map((c) => [c.path, c.body])).toEqual([[ORGANISATION, { id: '10001' }]])
+    const cards = w.findAll('[data-test="supplier"]')
+    expect(cards.map((c) => c.text())).toEqual([
+      '浙江Velmora建材有限公司联系人：李明',
+      '浙江Velmora建材有限公司宁波分公司联系人：蒋峰',
+      '湖州Velmora骨料有限公司联系人：曹亮',
+    ])
+    expect(w.text()).toContain('没有更多了')
+    await cards[1]!.trigger('click')
+    expect(formdata).toEqual({ supplyEnt: '浙江Velmora建材有限公司宁波分公司', supplyEntId: '10015' })
+    expect(fake.navCalls).toEqual([])
+    vi.advanceTimersByTime(10)
+    expect(fake.navCalls.map((c) => c.kind)).toEqual(['navigateBack'])
+  })
+})
