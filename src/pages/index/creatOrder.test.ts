@@ -184,6 +184,7 @@ describe('the price quote', () => {
     await vi.advanceTimersByTimeAsync(500)
     await standIn.idle()
     expect(price()).toBe('417.1')
+    expect(messages()).toEqual([])
     await tap('提交订单')
     expect(messages()).toEqual([])
   })

@@ -68,6 +68,10 @@ export function useCreatOrder() {
     () => formdata.amount,
     (amount) => quote.quantityChanged(String(amount ?? '')),
   )
+  // Once the quote has come, the quantity row no longer waits for it.
+  watch(quote.pending, (pending) => {
+    if (!pending) formRef.value?.resetValidation('amount')
+  })
 
   const estimate = computed(() => orderEstimate(formdata.amount, formdata.goodsInfo.unitPrice))
   const conversions = computed(() => conversionRows(formdata.amount, goods.value.assistUnit))
