@@ -87,7 +87,8 @@ test('the address picker writes the tapped entry into the form below and returns
   signIn,
 }) => {
   await signIn()
-  await app.open(ROUTES.creatOrder)
+  await app.open(`${ROUTES.creatOrder}?id=40001`)
+  await expect(app.shown(ROUTES.creatOrder).getByText('恒固牌P.O 42.5水泥')).toBeVisible()
   await exposeFixtureForm(page, 'orderForm', { addressInfo: [{ name: '' }], amount: '12' })
 
   const picker = await app.openAddress('/pages/addressManage/manage?back=true')

@@ -30,6 +30,9 @@ const PUBLIC_API = new Set([
   'POST /zelt-product/zlpBanner/queryListByPage',
   'POST /zelt-product/zlpGoods/queryMarketListByPage',
   'GET /zelt-product/zlpGoods/detail',
+  // So is the want-to-buy hall, opened from the home tab's shortcut.
+  'POST /zelt-order/zloWantBuy/queryByPage',
+  'GET /zelt-order/zloWantBuy/detail',
   // Pictures are loaded by <img>, which sends no headers; their addresses are random ids.
   'GET /zelt-file/file/show/:id',
 ])

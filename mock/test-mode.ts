@@ -8,6 +8,9 @@
  *   GET  /api/__test/calls    the API calls received since the last reset (?path= to filter)
  *   POST /api/__test/review   the reviewer's decision on a qualification under review:
  *                             { "entId": "10004", "approval": 1 } approves, { ..., "approval": 2, "remark": "..." } rejects
+ *
+ * Switches read by handlers: `version` (what the version check answers) and `priceDelay`
+ * ({ "ms": 3000, "num": "10" }: the price quote answers late, for that quantity only when given).
  */
 import { Hono, type Context } from 'hono'
 import { createMiddleware } from 'hono/factory'

@@ -4,13 +4,14 @@ import { App } from './app'
 import { ROUTES } from './routes'
 
 /** The tappable value of a form row: a button named by the row's label and its value. */
-const valueOf = (root: Locator, label: string) =>
+export const valueOf = (root: Locator, label: string) =>
   root.getByRole('button', { name: new RegExp(`^${label}\\s`) })
 /** The input of a form row, named by its label. */
-const inputOf = (root: Locator, label: string) => root.getByRole('textbox', { name: label, exact: true })
+export const inputOf = (root: Locator, label: string) =>
+  root.getByRole('textbox', { name: label, exact: true })
 
 /** Chooses an entry in the column picker that is open. */
-async function pickInDrawer(page: Page, entry: string): Promise<void> {
+export async function pickInDrawer(page: Page, entry: string): Promise<void> {
   const drawer = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('button', { name: '确认' }) })

@@ -56,6 +56,11 @@ export const ROUTES = {
   // Goods market
   market: 'pages/index/market',
   goodsDetail: 'pages/index/detail',
+  purchaseSuccess: 'pages/index/success',
+  // Want-to-buy
+  wantToBuy: 'pages/wantToBuy/index',
+  wantToBuyRelease: 'pages/wantToBuy/release',
+  wantToBuyDetail: 'pages/wantToBuy/detail',
   // Trade orders
   orderDetail: 'pages/order/detail',
   endOrder: 'pages/order/endOrder',

@@ -22,6 +22,8 @@ import zlcSale from './contract/zlcSale'
 // Goods market
 import zlpBanner from './product/zlpBanner'
 import zlpGoods from './product/zlpGoods'
+// Want-to-buy
+import zloWantBuy from './order/zloWantBuy'
 // Trade orders, the wallet and the logistics under the orders
 import zloTradeOrder from './order/zloTradeOrder'
 import zlOrder from './report/zlOrder'
@@ -54,6 +56,8 @@ export const controllers = [
   // Goods market
   zlpBanner,
   zlpGoods,
+  // Want-to-buy
+  zloWantBuy,
   // Trade orders, the wallet and the logistics under the orders
   zloTradeOrder,
   zlOrder,

@@ -205,6 +205,8 @@ export interface RouteQueries {
   // Goods market
   'pages/index/detail': { id: string }
   'pages/index/creatOrder': { id: string }
+  // Want-to-buy
+  'pages/wantToBuy/detail': { id: string }
   // Trade orders (`type`: 1 purchase orders, 2 sales orders)
   'pages/order/orderList': { type: TradeOrderKind }
   'pages/order/detail': { id: string; type: TradeOrderKind }

@@ -200,6 +200,12 @@ export interface MarketGoodsQuery extends PageQuery {
   areaLevel?: number
 }
 
+/** The body of the price quote: the goods and the order quantity as typed, in the main unit. */
+export interface PriceQuery {
+  goodsId: string
+  num: string
+}
+
 /** One row of the my-goods list. */
 export interface GoodsListItem {
   id: string

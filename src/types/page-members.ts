@@ -113,6 +113,8 @@ export interface PageMembers {
   /** The my-goods list; the goods form reloads it after a save. */
   'pages/myGoods/list': PageReloadMember
   'pages/wantToBuy/release': { formdata: WantToBuyFormdata }
+  /** The want-to-buy hall; the publish form reloads it. */
+  'pages/wantToBuy/index': PagingMember
   // Contracts
   /** The contract list; the contract forms reload it after a save. */
   'pages/contracts/index': PageReloadMember

@@ -47,7 +47,8 @@ export interface WantToBuyRequest {
 export interface WantToBuyQuery extends PageQuery {
   keywords: string
   cityCode?: string
-  areaLevel?: 3
+  /** 3 for a district; lower when the region path ended early. */
+  areaLevel?: number
   goodsType?: string
   goodsTypeValue?: string
 }

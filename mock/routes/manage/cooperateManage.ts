@@ -30,6 +30,12 @@ const has = (types: string, code: string) =>
     .map((t) => t.trim())
     .includes(code)
 
+/** A `CooperateType` code as sent (a number or its text); "" for anything else. */
+function attributeOf(given: unknown): string {
+  const type = typeof given === 'number' || typeof given === 'string' ? String(given) : ''
+  return /^[1-4]$/.test(type) ? type : ''
+}
+
 export default controller(cooperateManage)
   .signedIn('queryByPage', ({ input, user }) => {
     const keywords = text(input.keywords).trim()
@@ -66,9 +72,8 @@ export default controller(cooperateManage)
   // Contract forms
   .signedIn('findEntCooperate', ({ input, user }) => {
     const id = text(input.id)
-    const given = input.cooperateType
-    const type = typeof given === 'number' || typeof given === 'string' ? String(given) : ''
-    if (!id || !/^[1-4]$/.test(type)) return fail(BAD_REQUEST, '缺少企业或合作属性')
+    const type = attributeOf(input.cooperateType)
+    if (!id || !type) return fail(BAD_REQUEST, '缺少企业或合作属性')
     if (!organisationOf(user.entId).includes(id)) return fail(FORBIDDEN, '无权查看该企业的合作单位')
     const units: CooperateUnit[] = []
     for (const c of db.cooperations) {
@@ -82,6 +87,35 @@ export default controller(cooperateManage)
       if (!ent || units.some((u) => u.entId === partnerId)) continue
       units.push({
         entId: partnerId,
+        entName: ent.firmName,
+        contacts: contact?.name ?? '',
+        contactsId: contact?.userId ?? '',
+        phone: contact?.phone ?? '',
+      })
+    }
+    return ok(units)
+  })
+  // Purchase orders
+  .signedIn('findTargetEntCooperateInOur', ({ input, user }) => {
+    const entId = text(input.entId)
+    const target = text(input.targetEntId)
+    const type = attributeOf(input.cooperateType)
+    if (!entId || !target || !type) return fail(BAD_REQUEST, '缺少企业或合作属性')
+    if (!inOrganisation(user, entId)) return fail(FORBIDDEN, '无权查看该企业的合作单位')
+    const own = organisationOf(user.entId)
+    const units: CooperateUnit[] = []
+    for (const c of db.cooperations) {
+      if (c.status !== 1) continue
+      // Our unit on either side, the target on the other; the attribute is what the target is to us.
+      const ours = own.includes(c.entId) && c.targetEntId === target
+      if (!ours && !(own.includes(c.targetEntId) && c.entId === target)) continue
+      if (!has(ours ? c.cooperateTypes : counterpartTypes(c.cooperateTypes), type)) continue
+      const unitId = ours ? c.entId : c.targetEntId
+      const ent = db.enterprises.get(unitId)
+      const contact = findUserById(ours ? c.contactsId : c.targetContactsId)
+      if (!ent || units.some((u) => u.entId === unitId)) continue
+      units.push({
+        entId: unitId,
         entName: ent.firmName,
         contacts: contact?.name ?? '',
         contactsId: contact?.userId ?? '',

@@ -9,6 +9,7 @@
 import { db, type UserRow } from '../../db'
 import { organisationOf } from '../../access'
 import { heldAttributes, nextId, timestamp } from '../../cooperation'
+import { tierFor } from '../../price-tiers'
 import { fail, ok, pageOf, type Refusal } from '../../reply'
 import { dictLabel } from '../../fixtures/dictionaries'
 import type { TradeOrderSeed } from '../../fixtures/trade-orders'
@@ -116,8 +117,7 @@ function place(input: Record<string, unknown>, user: UserRow): Refusal | null {
 
   const amount = numberOf(input.amount)
   if (amount === null || !(amount > 0)) return fail(BAD_REQUEST, '输入本次采购量')
-  const tiers = [...goods.priceRanges].sort((a, b) => a.sort - b.sort)
-  const tier = tiers.find((t) => amount >= t.startAmount && (t.endAmount === -1 || amount <= t.endAmount))
+  const tier = tierFor(goods, amount)
   if (!tier) return fail(REFUSED, '采购量不在报价区间内')
   const startTime = text(input.startTime).trim()
   const endTime = text(input.endTime).trim()

@@ -5,6 +5,7 @@
  */
 import { db, userForToken, type UserRow } from '../../db'
 import { mayReadGoods, organisationOf } from '../../access'
+import { tierFor } from '../../price-tiers'
 import { nextId, organisationUser, timestamp } from '../../cooperation'
 import { categoryPath } from '../../fixtures/dictionaries'
 import { GOODS_STATUS_LABEL } from '../../fixtures/goods'
@@ -20,6 +21,7 @@ import type {
 } from '../../../src/types/goods'
 import type { StatusTab } from '../../../src/types/status-tab'
 import { zlpGoods } from '../../../src/types/operations'
+import { switches } from '../../test-mode'
 import { BAD_REQUEST, FORBIDDEN, REFUSED, text } from '../body'
 import { controller } from '../controller'
 
@@ -54,6 +56,19 @@ function marketItem(goods: GoodsRecord): MarketGoodsItem {
     supplyEnt: goods.supplyEnt,
     addedTime: goods.addedTime,
   }
+}
+
+/**
+ * The test switch `priceDelay` ({ "ms": 3000, "num": "10" }): quotes (of that quantity only, when
+ * `num` is given) answer that much later, so that a journey sees a reply arrive after the quantity
+ * has changed.
+ */
+async function priceDelay(num: string): Promise<void> {
+  const rule = switches.priceDelay as { ms?: unknown; num?: unknown } | undefined
+  const ms = Number(rule?.ms)
+  if (!rule || !Number.isFinite(ms) || ms <= 0) return
+  if (rule.num !== undefined && plain(rule.num) !== num) return
+  await new Promise((resolve) => setTimeout(resolve, Math.min(ms, 30_000)))
 }
 
 type Filter = (goods: GoodsRecord) => boolean
@@ -293,6 +308,17 @@ export default controller(zlpGoods)
       return fail(NOT_FOUND, '商品不存在或已下架')
     }
     return ok(structuredClone(goods))
+  })
+  .signedIn('getPrice', async ({ input, user }) => {
+    const goods = db.goods.find((g) => g.id === text(input.goodsId))
+    if (!goods || !mayReadGoods(user, goods)) {
+      return fail(NOT_FOUND, '商品不存在或已下架')
+    }
+    const num = plain(input.num)
+    if (!/^\d+(\.\d{1,2})?$/.test(num)) return fail(BAD_REQUEST, '采购数量有误')
+    await priceDelay(num)
+    const tier = tierFor(goods, Number(num))
+    return tier ? ok(tier.price) : fail(REFUSED, '采购数量不在价格区间内')
   })
   .open('queryMarketListByPage', ({ input }) => {
     const areaCode = plain(input.areaCode)

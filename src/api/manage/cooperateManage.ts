@@ -15,3 +15,6 @@ export const bindManager = apiOf(cooperateManage.bindManager)
 
 /** The partners of one enterprise under one attribute. */
 export const findEntCooperate = apiOf(cooperateManage.findEntCooperate)
+
+/** The own units that cooperate with another enterprise under one attribute of it. */
+export const findTargetEntCooperateInOur = apiOf(cooperateManage.findTargetEntCooperateInOur)

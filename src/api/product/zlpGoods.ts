@@ -9,6 +9,9 @@ export const dropList = apiOf(zlpGoods.dropList)
 /** One goods offer. */
 export const detail = apiOf(zlpGoods.detail)
 
+/** The unit price of goods for an order quantity. */
+export const getPrice = apiOf(zlpGoods.getPrice)
+
 /** One page of the goods market. */
 export const queryMarketListByPage = apiOf(zlpGoods.queryMarketListByPage)
 

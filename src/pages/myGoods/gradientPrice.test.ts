@@ -43,6 +43,19 @@ describe('the tier editor page', () => {
     expect(fake.navCalls.map((c) => c.kind)).toEqual(['navigateBack'])
   })
 
+  it('settles the first start against its end only when the start is typed', async () => {
+    const e = open([
+      { startAmount: '50', endAmount: '100', price: '1' },
+      { startAmount: 101, endAmount: '不限', price: '1' },
+    ])
+    const start = () => (e.input('起售量', 0).element as HTMLInputElement).value
+    await e.input('单笔订单量上限', 0).setValue('20')
+    await e.input('单笔订单量上限', 0).trigger('blur')
+    expect([start(), (e.input('起售量', 1).element as HTMLInputElement).value]).toEqual(['50', '21'])
+    await e.input('起售量', 0).trigger('blur')
+    expect(start()).toBe('19')
+  })
+
   it('hides "增加梯度" at four tiers, and offers "删除该梯度价格" on the last of two or more', async () => {
     const e = open([{ startAmount: '1', endAmount: '不限', price: '0' }])
     expect(e.button('删除该梯度价格')).toBeUndefined()

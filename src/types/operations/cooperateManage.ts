@@ -5,6 +5,7 @@ import type {
   CooperateListQuery,
   CooperateRecord,
   CooperateUnit,
+  OwnPartnerUnitsQuery,
   PartnerQuery,
 } from '../cooperate'
 import type { PageReply } from '../reply'
@@ -24,4 +25,10 @@ export const cooperateManage = controller('/zelt-manage/cooperateManage', {
   // Contract forms
   /** The partners of one enterprise under one attribute (2 purchasers, 4 carriers), cooperating now. */
   findEntCooperate: post<PartnerQuery, CooperateUnit[]>('list'),
+  // Purchase orders
+  /**
+   * The units of the own organisation that cooperate with another enterprise under one attribute of
+   * it (1: it is their supplier), each with the own side's business contact of that cooperation.
+   */
+  findTargetEntCooperateInOur: post<OwnPartnerUnitsQuery, CooperateUnit[]>('list'),
 })

@@ -40,6 +40,8 @@ export { zlcSale } from './zlcSale'
 // Goods market
 export { zlpBanner } from './zlpBanner'
 export { zlpGoods } from './zlpGoods'
+// Want-to-buy
+export { zloWantBuy } from './zloWantBuy'
 // Trade orders, the wallet and the logistics under the orders
 export { zloTradeOrder } from './zloTradeOrder'
 export { zlOrder } from './zlOrder'

@@ -10,6 +10,7 @@ import type {
   GoodsShelveRequest,
   MarketGoodsItem,
   MarketGoodsQuery,
+  PriceQuery,
 } from '../goods'
 import type { PageReply } from '../reply'
 import type { StatusTabsReply } from '../status-tab'
@@ -23,6 +24,8 @@ export const zlpGoods = controller('/zelt-product/zlpGoods', {
   // Goods market
   /** One goods offer: anyone may read goods on the shelf, the supplier's organisation its goods in every state. */
   detail: get<{ id: RecordId }, GoodsRecord>('record'),
+  /** The unit price of one goods offer for an order of `num` in its main unit: the tier that holds it. */
+  getPrice: post<PriceQuery, number>('number'),
   /** The goods market: offers on the shelf by keyword, area and category, newest first. */
   queryMarketListByPage: post<MarketGoodsQuery, PageReply<MarketGoodsItem>>('page'),
   // My goods

@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from '../../app'
+import { db, md5Hex } from '../../db'
+import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
+import type { UserInfo } from '../../../src/types/user'
+import type { WantToBuyRecord, WantToBuyRow } from '../../../src/types/want-to-buy'
+
+const app = createApp({ testMode: true })
+const BASE = '/api/zelt-order/zloWantBuy'
+
+async function token(account: string): Promise<string> {
+  const res = await app.request('/api/zelt-auth/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
+  })
+  return ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
+}
+
+async function post<T>(action: string, body: unknown, accessToken?: string) {
+  const res = await app.request(`${BASE}/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(accessToken ? { 'Access-Token': accessToken } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as ReplyEnvelope<T>
+}
+
+const hall = (filter: Record<string, unknown> = {}) =>
+  post<PageReply<WantToBuyRow>>('queryByPage', { page: 1, pageSize: 50, keywords: '', ...filter })
+
+async function detail(id: string) {
+  const res = await app.request(`${BASE}/detail?id=${id}`)
+  return (await res.json()) as ReplyEnvelope<WantToBuyRecord>
+}
+
+const request = {
+  name: '  中砂  ',
+  goodsType: '020101',
+  goodsTypeLabel: '砂石骨料/砂/天然砂',
+  spec: '细度模数 2.6',
+  price: '150.50',
+  amount: '800',
+  contacts: '李明',
+  phone: '13800000000',
+  addressInfo: {},
+  remark: '',
+}
+
+beforeEach(async () => {
+  await app.request('/api/__test/reset', { method: 'POST' })
+})
+
+describe('the want-to-buy hall', () => {
+  it('lists every request to anyone, newest first, as the hall rows', async () => {
+    const reply = await hall()
+    expect(reply.code).toBe(60200)
+    expect(reply.data.size).toBe(db.wantToBuy.length)
+    const times = reply.data.list.map((r) => r.createTime)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(Object.keys(reply.data.list[0]!).sort()).toEqual(
+      ['amount', 'cityName', 'createTime', 'id', 'name', 'price'].sort(),
+    )
+  })
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a keyword in the name', { keywords: '水泥' }, ['90001', '90012']],
+    ['a district', { cityCode: '310115', areaLevel: 3 }, ['90003']],
+    ['a city, by a district code with level 2', { cityCode: '310115', areaLevel: 2 }, ['90003', '90008']],
+    ['a second-level category', { goodsType: '2', goodsTypeValue: '0201' }, ['90002', '90011']],
+    ['a category and a keyword', { goodsType: '1', goodsTypeValue: '01', keywords: '白色' }, ['90012']],
+  ])('filters by %s', async (_, filter, ids) => {
+    const reply = await hall(filter)
+    expect(reply.data.list.map((r) => r.id).sort()).toEqual(ids)
+  })
+
+  it('reads one request whole, with or without an address; an unknown id is refused', async () => {
+    const withAddress = await detail('90001')
+    expect(withAddress.data).toMatchObject({
+      name: 'P.O 42.5 散装水泥',
+      goodsTypeLabels: expect.stringContaining('/'),
+    })
+    expect(withAddress.data.addressInfo).toHaveProperty('detailAddress')
+    expect(withAddress.data).not.toHaveProperty('entId')
+    expect((await detail('90007')).data).toMatchObject({ addressInfo: {}, goodsTypeLabels: '' })
+    expect((await detail('99999')).code).not.toBe(60200)
+  })
+})
+
+describe('publishing a want-to-buy request', () => {
+  it('adds the caller’s request first in the hall, with its category path and place', async () => {
+    const reply = await post('addShelves', request, await token(DEMO_ACCOUNT))
+    expect(reply.code).toBe(60200)
+    const [first] = (await hall()).data.list
+    expect(first).toMatchObject({ name: '中砂', price: 150.5, amount: 800, cityName: '浙江省杭州市西湖区' })
+    const added = db.wantToBuy.find((r) => r.id === first!.id)!
+    expect(added).toMatchObject({ entId: '10001', goodsType: '020101', cityCode: '330106' })
+    expect((await detail(first!.id)).data.goodsTypeLabels.split('/')).toHaveLength(3)
+  })
+
+  it('takes the place of a picked address and stores no category when none is sent', async () => {
+    const { goodsType: _, ...noCategory } = request
+    const address = db.addresses.find((a) => a.entId === '10001')!
+    const reply = await post(
+      'addShelves',
+      { ...noCategory, addressInfo: { ...address, id: undefined } },
+      await token(DEMO_ACCOUNT),
+    )
+    expect(reply.code).toBe(60200)
+    const added = db.wantToBuy.at(-1)!
+    expect(added).toMatchObject({
+      cityCode: address.cityCode,
+      cityName: address.cityName,
+      goodsTypeLabels: '',
+    })
+    expect(added).not.toHaveProperty('goodsType')
+    expect(added.addressInfo).toMatchObject({ name: address.name, detailAddress: address.detailAddress })
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a blank name', { name: '   ' }],
+    ['a price that is no amount', { price: 'NaN' }],
+    ['a negative amount', { amount: '-5' }],
+    ['three decimals', { price: '1.005' }],
+    ['a wrong phone', { phone: '12345' }],
+    ['an unknown category', { goodsType: '999999' }],
+    ['an address without a district', { addressInfo: { name: '工地' } }],
+  ])('refuses %s and stores nothing', async (_, change) => {
+    const before = db.wantToBuy.length
+    const reply = await post('addShelves', { ...request, ...change }, await token(DEMO_ACCOUNT))
+    expect(reply.code).not.toBe(60200)
+    expect(db.wantToBuy).toHaveLength(before)
+  })
+
+  it('is refused signed out and to an enterprise whose qualification is not in force', async () => {
+    expect((await post('addShelves', request)).code).toBe(60901)
+    expect((await post('addShelves', request, await token('13800000001'))).code).not.toBe(60200)
+  })
+})
