@@ -146,6 +146,8 @@ describe('amounts', () => {
     [10, 0, 0],
     [10, undefined, 0],
     [1, 3, 33],
+    // Rounded once: 74.4975 % is 74, not 74.50 rounded again.
+    [29.799, 40, 74],
   ])('completes %s of %s as %s %%', (actual, amount, percent) => {
     expect(completionPercent(actual, amount)).toBe(percent)
   })

@@ -246,8 +246,9 @@ export function matchCounters(
 
 /** The completion of an order in whole percent, not capped; 0 while the ordered amount is 0 or unknown. */
 export function completionPercent(actualAmount: unknown, amount: unknown): number {
-  const ratio = dividedBy(times(actualAmount, 100), amount)
-  return ratio === '' ? 0 : Math.round(Number(ratio))
+  // The ratio in hundredths is the whole percent, rounded once.
+  const ratio = dividedBy(actualAmount, amount)
+  return ratio === '' ? 0 : Math.round(Number(ratio) * 100)
 }
 
 /** Money with two decimals and thousands separated by "," (1286540.5 -> "1,286,540.50"). */
