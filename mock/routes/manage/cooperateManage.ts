@@ -15,7 +15,7 @@ import {
   involves,
   organisationUser,
 } from '../../cooperation'
-import { counterpartTypes } from '../../fixtures/cooperations'
+import { counterpartTypes, type CooperationRow } from '../../fixtures/cooperations'
 import { fail, ok, pageOf } from '../../reply'
 import { cooperateManage } from '../../../src/types/operations'
 import type { CooperateUnit } from '../../../src/types/cooperate'
@@ -34,6 +34,37 @@ const has = (types: string, code: string) =>
 function attributeOf(given: unknown): string {
   const type = typeof given === 'number' || typeof given === 'string' ? String(given) : ''
   return /^[1-4]$/.test(type) ? type : ''
+}
+
+/** The unit a cooperation lists, its business contact, and the attribute codes to test. */
+interface ListedEnd {
+  entId: string
+  contactsId: string
+  types: string
+}
+
+/**
+ * The units of the cooperations in force whose attribute includes `type`, each enterprise once:
+ * `listed` picks of a cooperation the end to list (or none), with the attribute read for it.
+ */
+function unitsOf(type: string, listed: (c: CooperationRow) => ListedEnd | null): CooperateUnit[] {
+  const units: CooperateUnit[] = []
+  for (const c of db.cooperations) {
+    if (c.status !== 1) continue
+    const end = listed(c)
+    if (!end || !has(end.types, type)) continue
+    const ent = db.enterprises.get(end.entId)
+    const contact = findUserById(end.contactsId)
+    if (!ent || units.some((u) => u.entId === end.entId)) continue
+    units.push({
+      entId: end.entId,
+      entName: ent.firmName,
+      contacts: contact?.name ?? '',
+      contactsId: contact?.userId ?? '',
+      phone: contact?.phone ?? '',
+    })
+  }
+  return units
 }
 
 export default controller(cooperateManage)
@@ -75,25 +106,16 @@ export default controller(cooperateManage)
     const type = attributeOf(input.cooperateType)
     if (!id || !type) return fail(BAD_REQUEST, '缺少企业或合作属性')
     if (!organisationOf(user.entId).includes(id)) return fail(FORBIDDEN, '无权查看该企业的合作单位')
-    const units: CooperateUnit[] = []
-    for (const c of db.cooperations) {
-      if (c.status !== 1) continue
-      const ours = c.entId === id
-      if (!ours && c.targetEntId !== id) continue
-      if (!has(ours ? c.cooperateTypes : counterpartTypes(c.cooperateTypes), type)) continue
-      const partnerId = ours ? c.targetEntId : c.entId
-      const ent = db.enterprises.get(partnerId)
-      const contact = findUserById(ours ? c.targetContactsId : c.contactsId)
-      if (!ent || units.some((u) => u.entId === partnerId)) continue
-      units.push({
-        entId: partnerId,
-        entName: ent.firmName,
-        contacts: contact?.name ?? '',
-        contactsId: contact?.userId ?? '',
-        phone: contact?.phone ?? '',
-      })
-    }
-    return ok(units)
+    // The partners on either side of `id`; the attribute is what the partner is to it.
+    return ok(
+      unitsOf(type, (c) => {
+        if (c.entId === id)
+          return { entId: c.targetEntId, contactsId: c.targetContactsId, types: c.cooperateTypes }
+        if (c.targetEntId === id)
+          return { entId: c.entId, contactsId: c.contactsId, types: counterpartTypes(c.cooperateTypes) }
+        return null
+      }),
+    )
   })
   // Purchase orders
   .signedIn('findTargetEntCooperateInOur', ({ input, user }) => {
@@ -103,24 +125,18 @@ export default controller(cooperateManage)
     if (!entId || !target || !type) return fail(BAD_REQUEST, '缺少企业或合作属性')
     if (!inOrganisation(user, entId)) return fail(FORBIDDEN, '无权查看该企业的合作单位')
     const own = organisationOf(user.entId)
-    const units: CooperateUnit[] = []
-    for (const c of db.cooperations) {
-      if (c.status !== 1) continue
-      // Our unit on either side, the target on the other; the attribute is what the target is to us.
-      const ours = own.includes(c.entId) && c.targetEntId === target
-      if (!ours && !(own.includes(c.targetEntId) && c.entId === target)) continue
-      if (!has(ours ? c.cooperateTypes : counterpartTypes(c.cooperateTypes), type)) continue
-      const unitId = ours ? c.entId : c.targetEntId
-      const ent = db.enterprises.get(unitId)
-      const contact = findUserById(ours ? c.contactsId : c.targetContactsId)
-      if (!ent || units.some((u) => u.entId === unitId)) continue
-      units.push({
-        entId: unitId,
-        entName: ent.firmName,
-        contacts: contact?.name ?? '',
-        contactsId: contact?.userId ?? '',
-        phone: contact?.phone ?? '',
-      })
-    }
-    return ok(units)
+    // Our unit on either side, the target on the other; the attribute is what the target is to us.
+    return ok(
+      unitsOf(type, (c) => {
+        if (own.includes(c.entId) && c.targetEntId === target)
+          return { entId: c.entId, contactsId: c.contactsId, types: c.cooperateTypes }
+        if (own.includes(c.targetEntId) && c.entId === target)
+          return {
+            entId: c.targetEntId,
+            contactsId: c.targetContactsId,
+            types: counterpartTypes(c.cooperateTypes),
+          }
+        return null
+      }),
+    )
   })

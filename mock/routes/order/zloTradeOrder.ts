@@ -12,7 +12,7 @@ import { heldAttributes, nextId, timestamp } from '../../cooperation'
 import { tierFor } from '../../price-tiers'
 import { fail, ok, pageOf, type Refusal } from '../../reply'
 import { dictLabel } from '../../fixtures/dictionaries'
-import type { TradeOrderSeed } from '../../fixtures/trade-orders'
+import { placedOrder, type TradeOrderSeed } from '../../fixtures/trade-orders'
 import {
   findOrder,
   isSide,
@@ -137,63 +137,25 @@ function place(input: Record<string, unknown>, user: UserRow): Refusal | null {
   const buyerContactId = tie.entId === entId ? tie.contactsId : tie.targetContactsId
   const buyerContact = db.users.find((u) => u.userId === buyerContactId)
   const id = nextId(db.tradeOrders.map((o) => o.id))
-  db.tradeOrders.push({
-    id,
-    tOrderNo: `TO${id}`,
-    status: 1,
-    amount,
-    price: round2(amount * tier.price),
-    actualAmount: 0,
-    entrustAmount: 0,
-    assistUnit: structuredClone(goods.assistUnit),
-    trading,
-    tradingLabel: dictLabel('trade_type', trading),
-    pickupType,
-    pickupTypeLabel: dictLabel('pickup_type', pickupType),
-    deliveryType,
-    deliveryTypeLabel: dictLabel('delivery_type', deliveryType),
-    sourceLabel: 'APP下单',
-    createTime: timestamp(),
-    startTime,
-    endTime,
-    remark,
-    firmName: buyer.firmName,
-    goodsInfo: {
-      goodsId: goods.id,
-      name: goods.name,
-      goodsThumb: goods.thumb,
-      unit: goods.unit,
-      unitLabel: goods.unitLabel,
-      unitPrice: tier.price,
-      priceRangeId: tier.id,
-      spec: goods.spec,
-      collectionUnit: seller.firmName,
-      prepaidLimit: goods.prepaidLimit,
-      advancePrice: goods.advancePrice,
-    },
-    unitInfo: [
+  db.tradeOrders.push(
+    placedOrder(
       {
-        unitType: 1,
-        unitTypeLabel: '采购方',
-        entId,
-        firmName: buyer.firmName,
-        contacts: buyerContact?.name ?? '',
-        contactsId: buyerContact?.userId ?? '',
-        phone: buyerContact?.account ?? '',
+        id,
+        status: 1,
+        amount,
+        trading,
+        pickupType,
+        deliveryType,
+        createTime: timestamp(),
+        startTime,
+        endTime,
+        remark,
+        unloading,
+        orderProcess: [{ createTime: timestamp(), statusLabel: '提交订单', remark, createByName: user.name }],
       },
-      {
-        unitType: 2,
-        unitTypeLabel: '供应方',
-        entId: seller.id,
-        firmName: seller.firmName,
-        contacts: goods.managerName,
-        contactsId: goods.manager,
-        phone: goods.managerPhone,
-      },
-    ],
-    addressInfo: [unloading, { addressType: 1, ...structuredClone(goods.addressInfo) }],
-    orderProcess: [{ createTime: timestamp(), statusLabel: '提交订单', remark, createByName: user.name }],
-  })
+      { goods, tier, buyer, buyerContact, seller },
+    ),
+  )
   return null
 }
 
