@@ -8,8 +8,9 @@
  *   { type: 'fail', action: text }                  a check failed, or the upload did
  *   { type: 'success', action: address, name }      the stored file's address and chosen name
  *
- * The file service answers { code, msg, data }; only `code` 200 (or "200") is a success. No reply
- * at all, or one that is not JSON, is the network's failure.
+ * The file service answers { code, msg, data }; only `code` 200 (or "200") is a success, and a
+ * reply without `fileOriginalName` keeps the chosen file's own name. No reply at all, or one that
+ * is not JSON, is the network's failure.
  */
 import type { FileUploadMessage } from '../../src/types/file-ref'
 
@@ -40,18 +41,19 @@ const fail = (action: string): FileUploadMessage => ({ type: 'fail', action })
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null
 
-/** The message that a reply of the file service makes. */
-function outcomeOf(reply: unknown): FileUploadMessage {
+/** The message that a reply of the file service makes about `file`. */
+function outcomeOf(reply: unknown, file: File): FileUploadMessage {
   if (!isObject(reply)) return fail(NETWORK_FAILURE)
   const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : NETWORK_FAILURE
   if (reply.code !== 200 && reply.code !== '200') return fail(msg)
   const data = isObject(reply.data) ? reply.data : {}
   const { fileAbsolutePath, fileOriginalName } = data
   if (typeof fileAbsolutePath !== 'string' || !fileAbsolutePath) return fail(msg)
+  // A reply that does not name the file keeps the name it was chosen under.
   return {
     type: 'success',
     action: fileAbsolutePath,
-    name: typeof fileOriginalName === 'string' ? fileOriginalName : '',
+    name: typeof fileOriginalName === 'string' && fileOriginalName ? fileOriginalName : file.name,
   }
 }
 
@@ -62,7 +64,7 @@ async function upload(file: File): Promise<FileUploadMessage> {
   const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS)
   try {
     const res = await fetch(UPLOAD_URL, { method: 'POST', body, signal: abort.signal, credentials: 'omit' })
-    return outcomeOf(await res.json())
+    return outcomeOf(await res.json(), file)
   } catch {
     return fail(NETWORK_FAILURE)
   } finally {
