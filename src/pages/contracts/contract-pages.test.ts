@@ -276,7 +276,7 @@ describe('the contract detail', () => {
     const row = db.contracts.find((c) => c.id === '50011')!
     row.contractFile = [JSON.stringify([{ name: '合同\u202efdp.exe', url: '/files/c/1.exe', type: 'exe' }])]
     const { w } = await openDetail({ type: 'Purchase', id: '50011' })
-    expect(w.find('button bdi').text()).toBe('合同fdp.exe')
+    expect(w.find('button .contract__file-name').text()).toBe('合同fdp.exe')
     const draft = await openDetail({ type: 'Checked', id: '50024' })
     expect(draft.w.findAll('button').filter((b) => b.text().startsWith('《'))).toHaveLength(0)
     expect(draft.w.text()).not.toContain('签署状态')
