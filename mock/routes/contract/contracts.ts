@@ -6,13 +6,15 @@
  *   organisation that wrote it.
  * - add saves a draft (status 3) as it comes, but only for the caller's own organisation.
  * - submit checks the whole contract and initiates its signing (status 1); with `id` it does so
- *   for a draft of the caller's organisation, which it replaces. It answers the contract's id.
+ *   for a draft of the caller's organisation, which it replaces. It answers the contract's id. A
+ *   contract goes only to a certified enterprise that cooperates with the own party's organisation.
  * - supplement writes a new contract (status 1) to a signed one (`pid`, status 0) between the same
  *   two parties.
  * The names of the parties are taken from the enterprises the ids name, never from the body.
  */
 import { db, type UserRow } from '../../db'
 import { organisationOf } from '../../access'
+import { cooperationsBetween } from '../../cooperation'
 import { fail, ok, type Refusal } from '../../reply'
 import { PHONE_PATTERN } from '../../fixtures/sms'
 import type { CheckedContractRow, ContractRow, SaleContractRow } from '../../fixtures/contracts'
@@ -57,6 +59,9 @@ const RULES: Record<WrittenKind, KindRules> = {
 }
 
 const STATUS_TRACK: Partial<Record<ContractStatus, string>> = { 1: '发起签约', 3: '保存草稿' }
+
+export const PARTNER_NOT_CERTIFIED = '合同对方未通过企业认证，不能签订合同'
+export const NO_COOPERATION = '与合同对方尚无合作关系，不能签订合同'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -221,6 +226,8 @@ function build(
   if ([...remark].length > 100) return refuse('备注信息不能超过100字')
   if (strict) {
     if (!ownId || !partnerId) return refuse('请选择合同单位')
+    if (db.enterprises.get(partnerId)?.approval !== 1) return refuse(PARTNER_NOT_CERTIFIED, REFUSED)
+    if (!cooperationsBetween(ownId, partnerId).length) return refuse(NO_COOPERATION, REFUSED)
     for (const party of [rules.own, rules.partner]) {
       if (!PHONE_PATTERN.test(base[party.phone] as string)) return refuse('联系电话格式有误')
     }

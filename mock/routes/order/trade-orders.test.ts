@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { md5Hex } from '../../db'
 import { DEMO_ENT_ID } from '../../fixtures/enterprises'
 import { PARTNER_ACCOUNTS, Partner } from '../../fixtures/partners'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import { DEMO_ACCOUNT } from '../../fixtures/users'
+import { standInClient } from '../../test-client'
 import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
 import type { StatusTabsReply } from '../../../src/types/status-tab'
 import type {
@@ -14,40 +13,13 @@ import type {
   TradeOrder,
   TradeOrderRow,
 } from '../../../src/types/trade-order'
-import type { UserInfo } from '../../../src/types/user'
 import type { WalletOverview } from '../../../src/types/wallet'
 
-const app = createApp({ testMode: true })
-const tokens = new Map<string, string>()
-
-async function tokenOf(account: string): Promise<string> {
-  const known = tokens.get(account)
-  if (known) return known
-  const res = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  const token = ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
-  tokens.set(account, token)
-  return token
-}
-
-async function post<T = unknown>(path: string, body: unknown, account = DEMO_ACCOUNT) {
-  const res = await app.request('/api' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': await tokenOf(account) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
-
-async function get<T = unknown>(path: string, query: Record<string, string>, account = DEMO_ACCOUNT) {
-  const res = await app.request(`/api${path}?${new URLSearchParams(query)}`, {
-    headers: { 'Access-Token': await tokenOf(account) },
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
+const api = standInClient()
+const post = <T = unknown>(path: string, body: unknown, account = DEMO_ACCOUNT) =>
+  api.post<T>(path, body, account)
+const get = <T = unknown>(path: string, query: Record<string, string>, account = DEMO_ACCOUNT) =>
+  api.get<T>(path, query, account)
 
 const T = '/zelt-order/zloTradeOrder'
 const detail = (id: string, account = DEMO_ACCOUNT) => get<TradeOrder>(`${T}/detail`, { id }, account)
@@ -67,10 +39,7 @@ const list = (orderType: number, extra: Record<string, unknown> = {}, account = 
     account,
   )
 
-beforeEach(async () => {
-  tokens.clear()
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('trade orders: who sees what', () => {
   it('lists purchase orders to the purchaser and sales orders to the supplier, and agrees with the statistics', async () => {
