@@ -5,7 +5,7 @@ import { DEMO_ENT_ID, EntId } from '../../fixtures/enterprises'
 import { NINGBO_BRANCH_ID, PARTNER_ACCOUNTS, Partner } from '../../fixtures/partners'
 import { DEMO_ACCOUNT } from '../../fixtures/users'
 import { standInClient } from '../../test-client'
-import { NO_COOPERATION, PARTNER_NOT_CERTIFIED } from './contracts'
+import { END_BEFORE_START, NO_COOPERATION, PARTNER_NOT_CERTIFIED } from './contracts'
 import type { CheckedContractRecord, SaleContractRecord } from '../../../src/types/contract'
 
 const api = standInClient()
@@ -113,6 +113,19 @@ describe('sales contracts', () => {
     const reply = await call('/zelt-contract/zlcSale/submit', saleBody(patch, base))
     expect(reply.code).not.toBe(60200)
     expect(reply.msg).toBeTruthy()
+    expect(db.contracts).toHaveLength(count)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an impossible start', { startTime: '2027-13-45' }, '请选择开始时间'],
+    ['an impossible end', { endTime: '2026-02-29' }, '请选择终止时间'],
+    ['an end before the start', { startTime: '2026-05-02', endTime: '2026-05-01' }, END_BEFORE_START],
+  ])('refuses %s, in a draft too', async (_, base, msg) => {
+    const count = db.contracts.length
+    for (const action of ['submit', 'add']) {
+      const reply = await call(`/zelt-contract/zlcSale/${action}`, saleBody({}, base))
+      expect(reply, action).toMatchObject({ code: 60400, msg })
+    }
     expect(db.contracts).toHaveLength(count)
   })
 

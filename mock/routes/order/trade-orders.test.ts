@@ -4,6 +4,7 @@ import { DEMO_ENT_ID } from '../../fixtures/enterprises'
 import { PARTNER_ACCOUNTS, Partner } from '../../fixtures/partners'
 import { DEMO_ACCOUNT } from '../../fixtures/users'
 import { standInClient } from '../../test-client'
+import { END_BEFORE_START, TOTAL_MISMATCH } from './zloTradeOrder'
 import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
 import type { StatusTabsReply } from '../../../src/types/status-tab'
 import type {
@@ -148,6 +149,27 @@ describe('trade orders: the supplier moves them on', () => {
     expect((await post(`${T}/acceptanceOrder`, body)).code).not.toBe(60200)
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['100 t at 10 for ¥1', { amount: '100', unitPrice: '10', price: '1' }, TOTAL_MISMATCH],
+    ['a total a cent off', { amount: '3', unitPrice: '33.34', price: '100.03' }, TOTAL_MISMATCH],
+    ['an impossible start', { startTime: '2027-13-45' }, '请选择计划开始时间'],
+    ['a 30 February end', { endTime: '2027-02-30' }, '请选择计划结束时间'],
+    ['an end before the start', { startTime: '2027-02-01', endTime: '2027-01-31' }, END_BEFORE_START],
+  ])('refuses an acceptance of %s with its message and keeps the order', async (_, patch, msg) => {
+    const before = (await detail('60011')).data
+    expect(await post(`${T}/acceptanceOrder`, acceptance('60011', '50001', patch))).toMatchObject({
+      code: 60400,
+      msg,
+    })
+    expect((await detail('60011')).data).toEqual(before)
+  })
+
+  it('takes a total that agrees to the cent with a unit price that does not divide it', async () => {
+    const body = acceptance('60011', '50001', { amount: '3', unitPrice: '33.34', price: '100.02' })
+    expect((await post(`${T}/acceptanceOrder`, body)).code).toBe(60200)
+    expect((await detail('60011')).data).toMatchObject({ amount: 3, price: 100.02 })
+  })
+
   it('ends an order in delivery with the delivered quantity, and only such an order', async () => {
     const end = (id: string, actualAmount: unknown) =>
       post(`${T}/completeOrder`, { id, remark: '', actualAmount })
@@ -209,6 +231,8 @@ describe('trade orders: placing one', () => {
     ['no delivery address', order({ addressInfo: [] })],
     ['a quantity of 0', order({ amount: '0' })],
     ['no payment method', order({ trading: '' })],
+    ['an impossible day', order({ endTime: '2027-13-45' })],
+    ['an end before the start', order({ startTime: '2027-01-30', endTime: '2027-01-29' })],
   ])('refuses an order with %s', async (_, body) => {
     expect(
       (await post(`${T}/addPurchaseOrderSubmit`, body, PARTNER_ACCOUNTS.concretePurchaser)).code,

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../db'
 import { Account, DEMO_ACCOUNT } from '../../fixtures/users'
 import { ANONYMOUS, standInClient } from '../../test-client'
+import { NAME_TOO_LONG } from './zloWantBuy'
 import type { PageReply } from '../../../src/types/reply'
 import type { WantToBuyRecord, WantToBuyRow } from '../../../src/types/want-to-buy'
 
@@ -112,6 +113,18 @@ describe('publishing a want-to-buy request', () => {
     const reply = await post('addShelves', { ...request, ...change }, DEMO_ACCOUNT)
     expect(reply.code).not.toBe(60200)
     expect(db.wantToBuy).toHaveLength(before)
+  })
+
+  it.each([
+    ['a blank name', '   ', '请输入商品名称'],
+    ['a name of 51 characters', '砂'.repeat(51), NAME_TOO_LONG],
+  ])('refuses %s with its own message', async (_, name, msg) => {
+    expect(await post('addShelves', { ...request, name }, DEMO_ACCOUNT)).toMatchObject({ code: 60400, msg })
+  })
+
+  it('takes a name of 50 characters', async () => {
+    const name = '砂'.repeat(50)
+    expect((await post('addShelves', { ...request, name }, DEMO_ACCOUNT)).code).toBe(60200)
   })
 
   it('is refused signed out and to an enterprise whose qualification is not in force', async () => {
