@@ -33,11 +33,15 @@ export interface StatusListSource<F, C, V, Row> {
   counts: (filter: F) => Promise<Reply<C>>
   /** The tabs of a count reply's `data`, in reply order; null when the reply lacks them. */
   strip: (data: C) => StripTab<V>[] | null
-  /** The row call for that filter, page and the chosen tab's value. */
+  /**
+   * The row call for that filter, page and the chosen tab's value; `counted` is the count reply's
+   * `data`, for a list whose rows depend on more than the strip (an option read with the counts).
+   */
   rows: (
     filter: F,
     page: PageAsk,
     value: V | undefined,
+    counted: C,
   ) => Promise<Reply<PageReply<Row>>> | Reply<PageReply<Row>>
 }
 
@@ -82,7 +86,7 @@ export function useStatusList<F, C, V, Row>(
     if (!tabs) return NO_ROWS
     state.tabs = tabs
     state.current = clampTab(state.current, tabs.length)
-    return source.rows(filter, { page, pageSize }, tabs[state.current]?.value)
+    return source.rows(filter, { page, pageSize }, tabs[state.current]?.value, counted.data)
   }, options)
 
   function reload(): void {
