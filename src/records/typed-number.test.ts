@@ -57,6 +57,8 @@ describe('the typed-number rule', () => {
     expect(shownPrice(33.335)).toBe('33.34')
     expect(times(3, shownPrice('33.335'))).toBe('100.02')
     expect(times(3, '33.335')).toBe('100.01')
+    expect(shownPrice('428.5')).toBe('428.5')
+    expect(shownPrice(' 12 ')).toBe('12')
     expect(shownPrice('abc')).toBe('')
   })
 })

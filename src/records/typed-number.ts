@@ -8,7 +8,7 @@
  * for any input and never throws. The stand-in checks what it is sent with this very module, so a
  * value the form refuses is refused there too, with a message.
  */
-import { fixed2 } from './decimal'
+import { decimalPlaces, fixed2 } from './decimal'
 
 /** How a number field may be typed. */
 export interface NumberShape {
@@ -67,6 +67,11 @@ export const AMOUNT_SHAPE: NumberShape = { decimals: 2 }
 
 /**
  * A price as it travels: rounded to the two decimals it is shown with, so that a total worked out
- * from it agrees with what the other side sees ("33.335" -> "33.34"); "" when it is not a number.
+ * from it agrees with what the other side sees ("33.335" -> "33.34"); a price of at most two
+ * decimals goes as it is ("428.5"); "" when it is not a number.
  */
-export const shownPrice = (value: unknown): string => fixed2(value)
+export function shownPrice(value: unknown): string {
+  const places = decimalPlaces(value)
+  if (places === null) return ''
+  return places <= 2 ? String(value).trim() : fixed2(value)
+}

@@ -2,6 +2,7 @@
 import type { FieldRule } from 'vant'
 import type { FormSelectProps } from '@/components/select'
 import type { TextKind } from '@/constants/text-limits'
+import type { NumberShape } from '@/records/typed-number'
 
 /** What every row has: its label, its name in the form, the required mark and the rules. */
 export interface RowBase {
@@ -30,6 +31,12 @@ export interface RowBase {
 export interface FormRowProps extends RowBase, FormSelectProps {
   /** The kind of text typed, whose limit applies when `maxlength` is not given. */
   textKind?: TextKind
+  /**
+   * A typed number (a quantity, a price, an amount): the row follows the app's number rule
+   * (`records/typed-number`, two decimals unless `shape` says otherwise) with `message`, shown as
+   * soon as what is typed breaks it.
+   */
+  number?: { message: string; shape?: NumberShape }
   /** Shows the value as text, with the placeholder while it has none; nothing to tap. */
   readonly?: boolean
 }

@@ -86,7 +86,7 @@ describe('the acceptance form from the order', () => {
 
   it.each([
     ['a price with more decimals than shown', 3, '33.335', '33.34', '100.02'],
-    ['a price already at two decimals', '2.5', '33.30', '33.30', '83.25'],
+    ['a price of at most two decimals, as typed', '2.5', '33.3', '33.3', '83.25'],
   ])('hands on %s rounded as shown, the total from it', (_, amount, unitPrice, sentPrice, total) => {
     const copy = handOn({ ...emptyAcceptanceDraft(), amount, unitPrice }, '60001')
     expect(copy.unitPrice).toBe(sentPrice)
