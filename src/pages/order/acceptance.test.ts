@@ -167,7 +167,7 @@ describe('the hand-over of the acceptance', () => {
       await standIn.idle()
       expect(w.text()).toContain('请输入正确的采购数量')
       await tap(w, '选择签约合同')
-      expect(fake.navCalls.some((c) => c.url.startsWith('/pages/order/selectSaleContract'))).toBe(false)
+      expect(fake.navCalls.some((c) => c.url?.startsWith('/pages/order/selectSaleContract'))).toBe(false)
       await w.get('input[placeholder="请输入采购数量"]').setValue('150')
       await standIn.idle()
       expect(w.text()).not.toContain('请输入正确的采购数量')
