@@ -6,12 +6,12 @@ import { useDelayedMove } from './use-delayed-move'
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
-function pageWithMove() {
+function pageWithMove(options?: Parameters<typeof useDelayedMove>[0]) {
   let later!: ReturnType<typeof useDelayedMove>
   const page = mountPage(
     defineComponent({
       setup() {
-        later = useDelayedMove()
+        later = useDelayedMove(options)
         return () => h('div')
       },
     }),
@@ -32,6 +32,19 @@ describe('the delayed move', () => {
     before(page)
     vi.runAllTimers()
     expect(move).toHaveBeenCalledTimes(moves)
+  })
+
+  it.each<[string, (page: ReturnType<typeof mountPage>) => void, number, number]>([
+    ['one that must happen is made at once when the page unloads first', (page) => page.unload(), 1, 1],
+    ['one that must happen waits while the page stays', () => undefined, 0, 1],
+  ])('%s', (_, before, atOnce, inTheEnd) => {
+    const { page, later } = pageWithMove({ whenLeft: 'now' })
+    const move = vi.fn()
+    later(move, 1500)
+    before(page)
+    expect(move).toHaveBeenCalledTimes(atOnce)
+    vi.runAllTimers()
+    expect(move).toHaveBeenCalledTimes(inTheEnd)
   })
 
   it('a second call replaces the move still waiting', () => {

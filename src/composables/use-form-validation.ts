@@ -61,12 +61,15 @@ export type Question = ReturnType<typeof useQuestion>
 export interface SubmitOptions {
   /** The form whose rows are checked first. */
   form?: Ref<FormInstance | undefined>
+  /** A check of the page's own after the form's (it says what is wrong itself); false stops. */
+  check?: () => boolean
   /**
-   * The question after the check and before the send: the modal page's (its options, or a function
-   * giving them when it asks), or the page's own dialog (`useQuestion`). A failed send under the
+   * The question after the checks and before the send: the modal page's (its options, or a
+   * function giving them when it asks), the page's own dialog (`useQuestion`), or a function that
+   * asks in its own way and resolves true to send (the system dialog). A failed send under the
    * page's own dialog, which stays open, waits for its next confirm.
    */
-  ask?: ModalOptions | (() => ModalOptions) | Question
+  ask?: ModalOptions | (() => ModalOptions | Promise<boolean>) | Question
 }
 
 const isQuestion = (ask: SubmitOptions['ask']): ask is Question =>
@@ -84,12 +87,13 @@ export function useSubmit(
   send: (answer?: ModalResult) => Promise<boolean | void>,
   options: Ref<FormInstance | undefined> | SubmitOptions = {},
 ) {
-  const { form, ask } = isRef(options) ? { form: options, ask: undefined } : options
+  const { form, check, ask } = isRef(options) ? { form: options, check: undefined, ask: undefined } : options
   const guard = useGuardedAction()
   const sent = async (answer?: ModalResult): Promise<boolean> => (await send(answer)) === true
 
   async function flow(): Promise<boolean> {
     if (form && !(await validateForm(form))) return false
+    if (check && !check()) return false
     if (!ask) return sent()
     if (isQuestion(ask)) {
       while (await guard.asking(ask.ask())) {
@@ -98,7 +102,9 @@ export function useSubmit(
       }
       return false
     }
-    const result = await guard.ask(typeof ask === 'function' ? ask() : ask)
+    const request = typeof ask === 'function' ? ask() : ask
+    if (request instanceof Promise) return (await guard.asking(request)) ? sent() : false
+    const result = await guard.ask(request)
     return result?.confirm ? sent(result) : false
   }
 
