@@ -36,12 +36,12 @@ export function useContractList(kind: Ref<ContractKind | null>) {
   })
 
   /** Reloads from the first page; the groups are read again with it. */
-  const pageReload = () => void paging.reload()
+  const reload = () => void paging.reload()
 
   function chooseTab(index: number): void {
     current.value = index
-    pageReload()
+    reload()
   }
 
-  return { keywords, tabs, current, paging, pageReload, chooseTab }
+  return { keywords, tabs, current, paging, reload, chooseTab }
 }
