@@ -171,7 +171,7 @@ describe('the attribute-change page', () => {
       entId: '10005',
     })
     await choose('采购商')
-    await pickContact('刘芳 13800000005', '20006')
+    await pickContact('刘芳', '13800000005', '20006')
     const release = standIn.hold(APPLY)
     const button = () => w.find('.apply-form__bottom button')
     await button().trigger('click')
