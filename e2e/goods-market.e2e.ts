@@ -122,7 +122,9 @@ test('a goods detail shows its tiers and conversion; its title bar turns opaque 
   // Signed out: no order bar.
   await expect(detail.root.getByRole('button', { name: '下单' })).toHaveCount(0)
 
-  await expect(detail.bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)')
+  // The bar's ground is white mixed with transparency, as opaque as the page has scrolled: at first
+  // fully transparent, opaque white once the page has scrolled far enough.
+  await expect(detail.bar).toHaveCSS('background-color', /^color\(srgb [\d. ]+ \/ 0\)$/)
   await detail.root.getByText('备注信息').scrollIntoViewIfNeeded()
-  await expect(detail.bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(detail.bar).toHaveCSS('background-color', 'color(srgb 1 1 1)')
 })

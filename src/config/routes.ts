@@ -21,9 +21,9 @@ const items: (TabItem & { route: TabRoute })[] = [
 ]
 
 export const tabBar: TabBarConfig = {
-  color: '#4E5969',
-  selectedColor: '#055CDF',
-  backgroundColor: '#ffffff',
+  color: 'var(--vm-color-text-2)',
+  selectedColor: 'var(--vm-color-primary)',
+  backgroundColor: 'var(--vm-color-white)',
   items,
 }
 

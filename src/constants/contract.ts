@@ -27,12 +27,12 @@ export const ContractStatus = {
   draft: 3,
 } as const satisfies Record<string, ContractStatusCode>
 
-/** Colour of the status text on the contract cards. */
+/** Colour of the status text on the contract cards (a style token). */
 export const ContractStatusColor: Record<ContractStatusCode, string> = {
-  0: '#08BF62',
-  1: '#FF7D00',
-  2: '#055CDF',
-  3: '#31BCBB',
+  0: 'var(--vm-color-success)',
+  1: 'var(--vm-color-warning)',
+  2: 'var(--vm-color-primary)',
+  3: 'var(--vm-color-teal)',
 }
 
 /** How an open contract end is shown and handed over; it is sent as "". */

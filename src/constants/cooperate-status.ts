@@ -12,19 +12,13 @@ export const CooperateStatus = {
   revoked: 4,
 } as const satisfies Record<string, CooperateStatusCode>
 
-/**
- * The state's text and colour; a code outside the table shows nothing. `textColor` is the colour
- * darkened where the colour itself is too light for small text on white.
- */
-export const CooperateStatusText: Record<
-  CooperateStatusCode,
-  { text: string; color: string; textColor: string }
-> = {
-  0: { text: '审核中', color: '#FF7D00', textColor: '#B35600' },
-  1: { text: '合作中', color: '#055CDF', textColor: '#055CDF' },
-  2: { text: '已解除', color: '#F53F3F', textColor: '#CB2634' },
-  3: { text: '已驳回', color: '#F53F3F', textColor: '#CB2634' },
-  4: { text: '已撤销', color: '#666666', textColor: '#666666' },
+/** The state's text and colour (a style token); a code outside the table shows nothing. */
+export const CooperateStatusText: Record<CooperateStatusCode, { text: string; color: string }> = {
+  0: { text: '审核中', color: 'var(--vm-color-warning)' },
+  1: { text: '合作中', color: 'var(--vm-color-primary)' },
+  2: { text: '已解除', color: 'var(--vm-color-danger)' },
+  3: { text: '已驳回', color: 'var(--vm-color-danger)' },
+  4: { text: '已撤销', color: 'var(--vm-color-revoked)' },
 }
 
 /** Which applications the applications query lists. */

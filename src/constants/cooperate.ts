@@ -15,17 +15,13 @@ export const CooperateTypeLabel: Record<CooperateTypeCode, string> = {
   4: '承运商',
 }
 
-/**
- * The short tag of each attribute on a cooperation card, with its colour; `textColor` is that
- * colour darkened where the colour itself is too light for small text on white.
- */
-export const CooperateTypeTag: Record<CooperateTypeCode, { text: string; color: string; textColor: string }> =
-  {
-    1: { text: '供应', color: '#055CDF', textColor: '#055CDF' },
-    2: { text: '采购', color: '#31BCBB', textColor: '#1F7A79' },
-    3: { text: '托运', color: '#DBAF58', textColor: '#8A6516' },
-    4: { text: '承运', color: '#667EA0', textColor: '#4F6584' },
-  }
+/** The short tag of each attribute on a cooperation card, with its colour (a style token). */
+export const CooperateTypeTag: Record<CooperateTypeCode, { text: string; color: string }> = {
+  1: { text: '供应', color: 'var(--vm-color-primary)' },
+  2: { text: '采购', color: 'var(--vm-color-teal)' },
+  3: { text: '托运', color: 'var(--vm-color-consignor)' },
+  4: { text: '承运', color: 'var(--vm-color-carrier)' },
+}
 
 const CODE_ORDER = Object.values(CooperateType)
 

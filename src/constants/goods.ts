@@ -7,11 +7,11 @@ export const GoodsStatus = {
   offShelf: 2,
 } as const satisfies Record<string, GoodsStatusCode>
 
-/** Badge background of each state on the my-goods list. */
+/** Badge background of each state on the my-goods list (a style token). */
 export const GoodsStatusBadgeColor: Record<GoodsStatusCode, string> = {
-  0: '#055CDF',
-  1: '#31BCBB',
-  2: 'rgba(102,102,102,0.85)',
+  0: 'var(--vm-color-goods-saved)',
+  1: 'var(--vm-color-goods-on)',
+  2: 'var(--vm-color-goods-off)',
 }
 
 /** The open end of the last price tier as replies carry it. */

@@ -27,15 +27,15 @@ export const TradeOrderStatusLabel: Record<TradeOrderStatusCode, string> = {
   7: '订单已结算',
 }
 
-/** Colour of the status text of trade and logistics orders on lists and cards. */
+/** Colour of the status text of trade and logistics orders on lists and cards (a style token). */
 export const OrderStatusColor: Record<number, string> = {
-  1: '#FF7D00',
-  2: '#F53F3F',
-  3: '#E3AC43',
-  4: '#A461F6',
-  5: '#31BCBB',
-  6: '#FFC220',
-  7: '#08BF62',
+  1: 'var(--vm-color-warning)',
+  2: 'var(--vm-color-danger)',
+  3: 'var(--vm-color-gold)',
+  4: 'var(--vm-color-violet)',
+  5: 'var(--vm-color-teal)',
+  6: 'var(--vm-color-amber)',
+  7: 'var(--vm-color-success)',
 }
 
 /** The list kinds of the trade order pages. */

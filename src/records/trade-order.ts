@@ -51,8 +51,8 @@ export const addressCaption = (addressType: unknown): string =>
 /** The tag of a party row: the purchaser orange, anyone else the supplier in green. */
 export function partyTag(unitType: unknown): { label: string; color: string } {
   return Number(unitType) === 1
-    ? { label: '采购方', color: '#FF7D00' }
-    : { label: '供应方', color: '#08BF62' }
+    ? { label: '采购方', color: 'var(--vm-color-warning)' }
+    : { label: '供应方', color: 'var(--vm-color-success)' }
 }
 
 /** The business contact of a party as one line: name, a blank, phone. */

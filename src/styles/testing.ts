@@ -1,6 +1,6 @@
 /**
  * For unit tests: styles with the app's tokens replaced by their values, so that a test states the
- * colour a component is specified with ("#055CDF") while the component draws it through its token.
+ * colour a component is specified with (its hexadecimal value) while the component draws it through its token.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'

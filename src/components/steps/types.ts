@@ -7,6 +7,6 @@ export interface StepItem {
    * absent or "success" means the check-circle icon.
    */
   icon?: string
-  /** Colour of that icon; the primary colour #055CDF when absent. */
+  /** Colour of that icon; the primary colour when absent. */
   color?: string
 }

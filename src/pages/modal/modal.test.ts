@@ -61,7 +61,7 @@ describe('modal page', () => {
     expect(texts(p, '.modal__card-line')[0]).toBe('企业名称：浙江建材有限公司')
     const tags = p.wrapper.findAll('.modal__tag')
     expect(tags.map((t) => t.text())).toEqual(['供应', '托运'])
-    expect(tags.map((t) => t.attributes('style'))).toEqual([
+    expect(tags.map((t) => resolveTokens(t.attributes('style')))).toEqual([
       expect.stringContaining('#055CDF'),
       expect.stringContaining('#DBAF58'),
     ])

@@ -223,7 +223,7 @@ describe('page runtime', () => {
       ;(body.element as HTMLElement).scrollTop = top
       await body.trigger('scroll')
       const bar = frame.find('.vm-navbar').attributes('style') ?? ''
-      return bar.match(/rgba\(255, 255, 255, ([\d.]+)\)/)?.[1]
+      return bar.match(/--navbar-opacity: ([\d.]+)/)?.[1]
     }
     expect(await opacityAt(0)).toBe('0')
     expect(await opacityAt(66)).toBe('0.5')

@@ -19,8 +19,8 @@ export interface StatCard {
   type: 1 | 2
 }
 
-const BLUE = { color: '#055CDF', band: '#F5FAFF' }
-const TEAL = { color: '#31BCBB', band: '#F5FFFC' }
+const BLUE = { color: 'var(--vm-color-primary)', band: 'var(--vm-color-band-blue)' }
+const TEAL = { color: 'var(--vm-color-teal)', band: 'var(--vm-color-band-teal)' }
 
 const tradeCounters = (): Counter[] => [
   { label: '待受理', value: 1, total: 0 },

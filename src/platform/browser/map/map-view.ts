@@ -40,6 +40,7 @@ export interface MapView {
   onMoveStart(listener: () => void): void
   onMoveEnd(listener: (center: MapPoint) => void): void
   addMarker(point: MapPoint, options?: MarkerOptions): MapItem
+  /** `colour` a CSS colour or a style token of the app; the primary colour when absent. */
   addPolyline(points: readonly MapPoint[], colour?: string): MapItem
   /** Shows every point, with some room around them. */
   fitPoints(points: readonly MapPoint[]): void
@@ -53,6 +54,23 @@ const toPoint = (ll: L.LatLng): MapPoint => ({
   longitude: Number(ll.lng.toFixed(6)),
   latitude: Number(ll.lat.toFixed(6)),
 })
+
+/** A callout's box: its text is only ever text, never markup. */
+function calloutOf(text: string): HTMLElement {
+  const box = document.createElement('div')
+  box.className = 'vm-map-callout'
+  box.textContent = text
+  return box
+}
+
+/**
+ * A colour Leaflet can write into an SVG attribute, where style variables do not work: a token
+ * `var(--name)` is read from the map's element.
+ */
+function resolvedColour(element: HTMLElement, colour: string): string {
+  const token = /^var\((--[\w-]+)\)$/.exec(colour.trim())
+  return token ? getComputedStyle(element).getPropertyValue(token[1]!).trim() || colour : colour
+}
 
 /** A round dot as a marker: no picture files to ship or to find. */
 const dotIcon = L.divIcon({ className: 'vm-map-dot', iconSize: [16, 16] })
@@ -86,11 +104,12 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
     },
     addMarker(point, { title, callout } = {}) {
       const marker = L.marker(toLatLng(point), { icon: dotIcon, title, alt: title }).addTo(map)
-      if (callout) marker.bindPopup(callout)
+      if (callout) marker.bindPopup(calloutOf(callout))
       return { remove: () => void marker.remove() }
     },
-    addPolyline(points, colour = '#055cdf') {
-      const line = L.polyline(points.map(toLatLng), { color: colour, weight: 5 }).addTo(map)
+    addPolyline(points, colour = 'var(--vm-color-primary)') {
+      const color = resolvedColour(element, colour)
+      const line = L.polyline(points.map(toLatLng), { color, weight: 5 }).addTo(map)
       return { remove: () => void line.remove() }
     },
     fitPoints(points) {
