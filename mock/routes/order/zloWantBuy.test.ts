@@ -6,6 +6,7 @@ import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
 import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
 import type { UserInfo } from '../../../src/types/user'
 import type { WantToBuyRecord, WantToBuyRow } from '../../../src/types/want-to-buy'
+import { WANT_TO_BUY_NAME_TOO_LONG } from '../../../src/constants/want-to-buy'
 
 const app = createApp({ testMode: true })
 const BASE = '/api/zelt-order/zloWantBuy'
@@ -132,6 +133,15 @@ describe('publishing a want-to-buy request', () => {
     const reply = await post('addShelves', { ...request, ...change }, await token(DEMO_ACCOUNT))
     expect(reply.code).not.toBe(60200)
     expect(db.wantToBuy).toHaveLength(before)
+  })
+
+  it('takes a name of 50 characters and refuses a longer one with a message of its own', async () => {
+    const auth = await token(DEMO_ACCOUNT)
+    const fifty = '砂'.repeat(49) + '🧱'
+    expect((await post('addShelves', { ...request, name: fifty }, auth)).code).toBe(60200)
+    const longer = await post('addShelves', { ...request, name: `${fifty}石` }, auth)
+    expect(longer).toMatchObject({ msg: WANT_TO_BUY_NAME_TOO_LONG })
+    expect(db.wantToBuy.at(-1)!.name).toBe(fifty)
   })
 
   it('is refused signed out and to an enterprise whose qualification is not in force', async () => {
