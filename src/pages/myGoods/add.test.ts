@@ -207,6 +207,23 @@ describe('the goods form', () => {
     expect(fake.toastTexts()).toEqual(['提交错误，请按提示修改', '修改成功'])
   })
 
+  it('offers no send until the goods are read, and none when the read fails', async () => {
+    const release = standIn.hold(`${API}/detail`)
+    const f = await openForm({ id: '40004' })
+    expect(fake.titles).toContain('修改商品')
+    expect(f.button('保存草稿')).toBeUndefined()
+    expect(f.button('确认修改')!.attributes('disabled')).toBeDefined()
+    await f.tap('确认修改')
+    release()
+    await standIn.idle()
+    expect(bodies('update')).toEqual([])
+    expect(f.button('确认修改')!.attributes('disabled')).toBeUndefined()
+
+    standIn.force({ path: `${API}/detail`, code: 60404, msg: '商品不存在或已下架', times: 1 })
+    const g = await openForm({ id: '40004' })
+    expect(g.button('确认修改')!.attributes('disabled')).toBeDefined()
+  })
+
   it('keeps every input and lets the user send again when a save fails', async () => {
     const f = await openForm()
     complete(f.formdata)

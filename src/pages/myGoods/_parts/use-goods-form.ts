@@ -49,6 +49,11 @@ export function useGoodsForm() {
   const formRef = ref<FormInstance>()
   const later = useDelayedMove()
 
+  /**
+   * The opening calls have ended (in edit mode with the goods read): until then neither button
+   * sends, so that an edit cannot go out with the fields of an empty form.
+   */
+  const ready = ref(false)
   const editing = computed(() => editId.value !== '')
   const notOnShelf = computed(() => editing.value && isOffShelf(status.value))
   /**
@@ -88,7 +93,10 @@ export function useGoodsForm() {
     categories.value = await loadList(() => findDictTree({ type: 'industry_type' }))
     units.value = await loadList(() => findList({ type: 'unit_type' }))
     taxRates.value = await loadList(() => findList({ type: 'tax_rate' }))
-    if (!id) return
+    if (!id) {
+      ready.value = true
+      return
+    }
     const reply = await detail({ id })
     if (!isOk(reply)) return
     status.value = reply.data.status
@@ -96,6 +104,7 @@ export function useGoodsForm() {
     storedConversion.value = Array.isArray(reply.data.assistUnit) && reply.data.assistUnit.length > 0
     // A locked stock is shown and sent as stored, 0 included.
     if (locked.value) formdata.amount = String(numberIn(reply.data.amount) ?? 0)
+    ready.value = true
   }
 
   onLoad<'pages/myGoods/add'>((query) => void open(query.id ?? ''))
@@ -249,6 +258,7 @@ export function useGoodsForm() {
 
   return {
     formdata,
+    ready,
     editing,
     notOnShelf,
     locked,
