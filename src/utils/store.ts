@@ -116,8 +116,7 @@ export const useAppStore = defineStore('app', {
       this.userinfo = {}
       this.role = []
       this.isLogin = false
-      this.tempData = {}
-      this.orderData = {}
+      this.clearHandOver()
       removeStorage(TOKEN_KEY)
       void reLaunch(LOGIN_ROUTE)
     },
@@ -130,6 +129,11 @@ export const useAppStore = defineStore('app', {
     },
     setTemp(record: TempData) {
       this.tempData = record
+    },
+    /** Ends a flow's hand-over: the records passed between its pages go (on success or when it is left). */
+    clearHandOver() {
+      this.tempData = {}
+      this.orderData = {}
     },
     openModal(options: ModalOptions) {
       const request = buildModalRequest(options)

@@ -150,6 +150,34 @@ function handedForm(): AcceptanceForm {
   }
 }
 
+describe('the hand-over of the acceptance', () => {
+  it('goes when the acceptance form is left', async () => {
+    const { page, w } = await openTaking()
+    await tap(w, '选择签约合同')
+    expect(useAppStore().tempData).toMatchObject({ id: ORDER })
+    page.unload()
+    expect(useAppStore().tempData).toEqual({})
+  })
+
+  it.each(['1e9999999999', '1e100000000', '9'.repeat(400), '0x10', 'Infinity', '-1', '12.345'])(
+    "refuses the typed quantity %s with the row's message at once, and stays usable",
+    async (typed) => {
+      const { w, form } = await openTaking()
+      await w.get('input[placeholder="请输入采购数量"]').setValue(typed)
+      await standIn.idle()
+      expect(w.text()).toContain('请输入正确的采购数量')
+      await tap(w, '选择签约合同')
+      expect(fake.navCalls.some((c) => c.url?.startsWith('/pages/order/selectSaleContract'))).toBe(false)
+      await w.get('input[placeholder="请输入采购数量"]').setValue('150')
+      await standIn.idle()
+      expect(w.text()).not.toContain('请输入正确的采购数量')
+      expect(form.amount).toBe('150')
+      await tap(w, '选择签约合同')
+      expect(lastNav()).toMatchObject({ kind: 'navigateTo' })
+    },
+  )
+})
+
 describe('the sales-contract picker', () => {
   async function openPicker() {
     useAppStore().setTemp(handedForm())
@@ -239,6 +267,21 @@ describe('the acceptance review', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ id: ORDER, pickupType: '0', deliveryType: '2', price: '64500.00' })
     expect(lastNav()).toMatchObject({ kind: 'reLaunch', url: '/pages/order/successTaking' })
+    // The flow has ended: its hand-over records are gone.
+    expect(useAppStore().orderData).toEqual({})
+    expect(useAppStore().tempData).toEqual({})
+  })
+
+  it('after the user has gone back during the send, its reply relaunches nothing', async () => {
+    const { page, w } = await openReview()
+    const release = standIn.hold(`${T}/acceptanceOrder`)
+    await tap(w, '受理通过')
+    page.unload()
+    release()
+    await standIn.idle()
+    expect(bodies(`${T}/acceptanceOrder`)).toHaveLength(1)
+    expect(fake.navCalls.some((c) => c.kind === 'reLaunch')).toBe(false)
+    expect(useAppStore().orderData).toEqual({})
   })
 
   it('asks for the planned end before it sends anything', async () => {

@@ -11,13 +11,21 @@ import { requiredRule } from '@/composables/use-form-rules'
 import { useSubmit } from '@/composables/use-form-validation'
 import { useGuardedAction } from '@/composables/use-guarded-action'
 import { ModalKind } from '@/constants/modal'
-import { getPageBelow, hideLoading, navigateBack, navigateTo, onLoad, showLoading } from '@/platform'
+import {
+  getPageBelow,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onUnload,
+  showLoading,
+} from '@/platform'
 import type { DictEntry, DictTypeName } from '@/types/dict'
 import type { TradeOrder } from '@/types/trade-order'
 import { $toast } from '@/utils/helpers'
 import { isOk } from '@/utils/request'
 import { useAppStore } from '@/utils/store'
-import { isQuantity, loadingAddressOf } from '@/records/trade-order'
+import { loadingAddressOf } from '@/records/trade-order'
 import {
   displayPair,
   emptyAcceptanceDraft,
@@ -29,12 +37,6 @@ import {
 
 /** How long the toast of a rejection stays before the page goes back to the list. */
 export const BACK_DELAY_MS = 1500
-
-/** A typed quantity or price: given, and a number of at least 0. */
-const numberRules = (missing: string, wrong: string): FieldRule[] => [
-  requiredRule(missing),
-  { validator: (value: unknown) => isQuantity(value), message: wrong },
-]
 
 export function useOrderTaking() {
   const store = useAppStore()
@@ -58,8 +60,9 @@ export function useOrderTaking() {
 
   const rules: Record<string, FieldRule[]> = {
     trading: [requiredRule('请选择支付方式')],
-    amount: numberRules('请输入采购数量', '请输入正确的采购数量'),
-    unitPrice: numberRules('请输入含税价', '请输入正确的含税价'),
+    // Each row adds the number rule with its message ("请输入正确的采购数量", "请输入正确的含税价").
+    amount: [requiredRule('请输入采购数量')],
+    unitPrice: [requiredRule('请输入含税价')],
     startTime: [requiredRule('请选择计划开始时间')],
     endTime: [requiredRule('请选择计划结束时间')],
   }
@@ -92,6 +95,8 @@ export function useOrderTaking() {
     orderId.value = query.id ?? ''
     void load()
   })
+  // The acceptance starts here: once this page has gone (accepted, returned or left), its hand-over goes too.
+  onUnload(() => store.clearHandOver())
 
   function chooseTrading(value: unknown): void {
     const entry = tradeTypes.value.find((e) => e.value === value)
