@@ -96,7 +96,7 @@ describe('the goods form', () => {
     f.formdata.unit = '1'
     f.formdata.enableMore = true
     f.formdata.prepaidLimit = true
-    f.formdata.advancePrice = 'abc'
+    f.formdata.advancePrice = '1.005'
     await f.tap('确认上架')
     expect(fake.toastTexts()).toEqual(['提交错误，请按提示修改'])
     expect(f.errors()).toEqual(
@@ -104,6 +104,21 @@ describe('the goods form', () => {
     )
     expect(bodies('addDraft')).toEqual([])
     expect(bodies('addShelves')).toEqual([])
+  })
+
+  it('refuses hidden characters in every typed text, each row naming itself, and cuts texts at their limit', async () => {
+    const f = await openForm()
+    complete(f.formdata)
+    Object.assign(f.formdata, {
+      spec: '袋装\u202e50kg',
+      remark: '备'.repeat(101),
+      attributes: [{ name: '标号\u2066', val: '4'.repeat(101) }],
+    })
+    await f.tap('保存草稿')
+    expect(f.errors()).toEqual(['规格尺寸不能含有控制字符或方向字符', '类目名称不能含有控制字符或方向字符'])
+    // Longer texts are cut at their limit as they are typed.
+    expect([f.formdata.remark.length, f.formdata.attributes[0]!.val.length]).toEqual([100, 100])
+    expect(bodies('addDraft')).toEqual([])
   })
 
   it('a new unit clears the chosen extra unit and leaves the conversion value; the switch waits for a unit', async () => {
