@@ -24,6 +24,10 @@ export const TEXT_LIMITS = {
   spec: 100,
   /** A goods offer's remark. */
   goodsRemark: 100,
+  /** An address book entry's remark. */
+  addressRemark: 100,
+  /** An enterprise's main business. */
+  business: 200,
   /** A contract's name and number. */
   contractName: 50,
   contractNo: 50,

@@ -39,6 +39,12 @@ export interface FormRowProps extends RowBase, FormSelectProps {
   number?: { message: string; shape?: NumberShape }
   /** Shows the value as text, with the placeholder while it has none; nothing to tap. */
   readonly?: boolean
+  /** A message of the page's own under the row (a check made outside the rules). */
+  errorMessage?: string
+  /** The arrow of a row that opens something when tapped (`@click`). */
+  isLink?: boolean
+  /** The line under the row; default true. */
+  border?: boolean
 }
 
 /** One line of the values dialog: "商品名称：" and its value. */

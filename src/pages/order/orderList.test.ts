@@ -91,7 +91,7 @@ describe('the trade order list', () => {
     await query().trigger('click')
     await standIn.idle()
     expect(standIn.calls(REASON).at(-1)!.query).toEqual({ id: '60002' })
-    expect((w.find('.van-dialog textarea').element as HTMLTextAreaElement).value).toBe(
+    expect((w.find('[role="dialog"] textarea').element as HTMLTextAreaElement).value).toBe(
       '河砂库存调整，本月暂无法按期供货',
     )
     // The button does not also open the detail.
