@@ -3,7 +3,6 @@
  * page show of the parties, which actions a card offers by status and permission, the checks of the
  * completion drawer, the detail's files and its bottom bar. Pure rules; the contract pages draw them.
  */
-import dayjs from 'dayjs'
 import { ContractKindInfo, OPEN_CONTRACT_END } from '@/constants/contract'
 import { Perm } from '@/constants/permission-codes'
 import type { ContractKind, ContractListItem, ContractStatus, ContractStatusGroup } from '@/types/contract'
@@ -11,6 +10,7 @@ import type { FileRef } from '@/types/file-ref'
 import type { PermissionRequest } from '@/types/permission'
 import { compare } from './decimal'
 import { isOpenEnd, type WrittenKind } from './contract'
+import { AS_GIVEN, dateText } from './date-text'
 import { countedTitle, type StripTab } from './status-tab'
 
 export const CONTRACT_KINDS: readonly ContractKind[] = ['Sale', 'Purchase', 'Checked', 'Carrier']
@@ -138,10 +138,22 @@ export function cardButtons(kind: ContractKind, status: unknown): CardButton[] {
 
 // Completion ------------------------------------------------------------------
 
-/** The party rows of the completion drawer. */
-export const COMPLETION_PARTIES: Record<WrittenKind, [string, string, string, string]> = {
-  Sale: ['供应单位：', 'provideEntName', '采购单位：', 'purchaseEntName'],
-  Checked: ['托运单位：', 'checkedEntName', '承运单位：', 'carrierEntName'],
+/** The party names of a contract of either written kind, as a list row or a detail holds them. */
+export type PartyNames = Partial<
+  Pick<ContractListItem, 'provideEntName' | 'purchaseEntName' | 'checkedEntName' | 'carrierEntName'>
+>
+
+/** The party rows of the completion drawer: each label with its name. */
+export function completionParties(kind: WrittenKind, names: PartyNames): { label: string; name: string }[] {
+  return kind === 'Sale'
+    ? [
+        { label: '供应单位：', name: names.provideEntName ?? '' },
+        { label: '采购单位：', name: names.purchaseEntName ?? '' },
+      ]
+    : [
+        { label: '托运单位：', name: names.checkedEntName ?? '' },
+        { label: '承运单位：', name: names.carrierEntName ?? '' },
+      ]
 }
 
 export interface CompletionInput {
@@ -253,9 +265,4 @@ export function detailBar(
 }
 
 /** A step time of the track as "YYYY-MM-DD HH:mm:ss" ("" when it is none). */
-export function stepTimeOf(value: unknown): string {
-  const text = textOf(value).trim()
-  if (!text) return ''
-  const time = dayjs(text)
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : text
-}
+export const stepTimeOf = (value: unknown): string => dateText(value, 'YYYY-MM-DD HH:mm:ss', AS_GIVEN)
