@@ -62,15 +62,13 @@ export class GoodsForm {
     await expect(wheel).toBeHidden()
   }
 
-  /** The tier lines as [quantity text, price]. */
+  /** The tier lines as [quantity text, price], as their read-only rows show them. */
   async tierLines(): Promise<string[][]> {
     const tiers = this.root.getByTestId('tier')
     const out: string[][] = []
     for (const tier of await tiers.all()) {
-      out.push([
-        await tier.getByLabel('单笔订单量').inputValue(),
-        await tier.getByLabel('含税价').inputValue(),
-      ])
+      const [amount, price] = await tier.getByTestId('row-text').allInnerTexts()
+      out.push([amount ?? '', price ?? ''])
     }
     return out
   }

@@ -177,6 +177,12 @@ describe('quantities a row takes', () => {
     [Number.NaN, false],
     [Number.POSITIVE_INFINITY, false],
     ['1.2.3', false],
+    ['12.25', true],
+    ['12.255', false],
+    ['1e5', false],
+    ['0x10', false],
+    ['Infinity', false],
+    ['9'.repeat(400), false],
   ])('%j: %s', (value, ok) => {
     expect(isQuantity(value)).toBe(ok)
   })

@@ -23,6 +23,7 @@ import type { UnpickedAddress } from '@/types/page-members'
 
 export type { FormTier }
 import { fixed2, isNumeric } from './decimal'
+import { isTypedNumber } from './typed-number'
 import { isOpenEnd, picturesIn, picturesOut, thumbIn, thumbOut, tiersOut, tierRangeText } from './goods'
 
 /** The extra unit as the form holds it. */
@@ -114,11 +115,8 @@ export function emptyGoodsForm(): GoodsForm {
 
 // Values --------------------------------------------------------------------------
 
-/** A finite number of at least 0, typed or held as a number. */
-export function isQuantity(value: unknown): boolean {
-  if (typeof value === 'string' && value.trim() === '') return false
-  return isNumeric(value) && Number(value) >= 0
-}
+/** A quantity or price by the one rule of typed numbers: at least 0, at most two decimals. */
+export const isQuantity = (value: unknown): boolean => isTypedNumber(value)
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''

@@ -110,7 +110,7 @@ describe('the goods form', () => {
     f.formdata.unit = '1'
     f.formdata.enableMore = true
     f.formdata.prepaidLimit = true
-    f.formdata.advancePrice = 'abc'
+    f.formdata.advancePrice = '1.005'
     await f.tap('确认上架')
     expect(fake.toastTexts()).toEqual(['提交错误，请按提示修改'])
     expect(f.errors()).toEqual(
@@ -118,6 +118,21 @@ describe('the goods form', () => {
     )
     expect(bodies('addDraft')).toEqual([])
     expect(bodies('addShelves')).toEqual([])
+  })
+
+  it('refuses hidden characters in every typed text, each row naming itself, and cuts texts at their limit', async () => {
+    const f = await openForm()
+    complete(f.formdata)
+    Object.assign(f.formdata, {
+      spec: '袋装\u202e50kg',
+      remark: '备'.repeat(101),
+      attributes: [{ name: '标号\u2066', val: '4'.repeat(101) }],
+    })
+    await f.tap('保存草稿')
+    expect(f.errors()).toEqual(['规格尺寸不能含有控制字符或方向字符', '类目名称不能含有控制字符或方向字符'])
+    // Longer texts are cut at their limit as they are typed.
+    expect([f.formdata.remark.length, f.formdata.attributes[0]!.val.length]).toEqual([100, 100])
+    expect(bodies('addDraft')).toEqual([])
   })
 
   it('a new unit clears the chosen extra unit and leaves the conversion value; the switch waits for a unit', async () => {
@@ -219,6 +234,23 @@ describe('the goods form', () => {
       expect.objectContaining({ fromUnit: '1', toUnit: '2', conversionValue: '20' }),
     ])
     expect(fake.toastTexts()).toEqual(['提交错误，请按提示修改', '修改成功'])
+  })
+
+  it('offers no send until the goods are read, and none when the read fails', async () => {
+    const release = standIn.hold(`${API}/detail`)
+    const f = await openForm({ id: '40004' })
+    expect(fake.titles).toContain('修改商品')
+    expect(f.button('保存草稿')).toBeUndefined()
+    expect(f.button('确认修改')!.attributes('disabled')).toBeDefined()
+    await f.tap('确认修改')
+    release()
+    await standIn.idle()
+    expect(bodies('update')).toEqual([])
+    expect(f.button('确认修改')!.attributes('disabled')).toBeUndefined()
+
+    standIn.force({ path: `${API}/detail`, code: 60404, msg: '商品不存在或已下架', times: 1 })
+    const g = await openForm({ id: '40004' })
+    expect(g.button('确认修改')!.attributes('disabled')).toBeDefined()
   })
 
   it('keeps every input and lets the user send again when a save fails', async () => {

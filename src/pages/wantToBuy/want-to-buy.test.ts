@@ -183,6 +183,11 @@ describe('publishing a want-to-buy request', () => {
     ['a name of blanks only', { 输入商品名称: '   ' }, ['请输入商品名称']],
     ['a wrong phone', { 输入联系电话: '12345' }, ['联系电话格式有误']],
     [
+      'hidden characters in its texts',
+      { 输入商品名称: '中\u202e砂', 输入备注信息: '分批\u2066交付' },
+      ['商品名称不能含有控制字符或方向字符', '备注信息不能含有控制字符或方向字符'],
+    ],
+    [
       'three decimals and a bare point',
       { 输入求购货品单价: '1.005', 输入求购货品总量: '12.' },
       [PRICE_WRONG, AMOUNT_WRONG],

@@ -82,6 +82,19 @@ describe('the tier editor', () => {
     expect(tierFaults([tier('1', '100', '0'), tier(101, '50'), tier(51, '不限')])).toEqual([{}, {}, {}])
   })
 
+  it('answers at once to what is no typed number, and fills in nothing from it', () => {
+    const typed = ['1e9999999999', '0x10', 'Infinity', '9'.repeat(400), '1.005']
+    for (const value of typed) {
+      const tiers = [tier('1', value), tier('', '不限')]
+      settleEnd(tiers, 0)
+      settleFirstStart(tiers)
+      expect([tiers[0]!.startAmount, tiers[1]!.startAmount]).toEqual(['1', ''])
+      expect(tierFaults([tier(value, '不限', value)])).toEqual([
+        { amount: '请输入正确的单笔订单量', price: '请输入正确的含税价' },
+      ])
+    }
+  })
+
   it('works on a copy: changes to it never reach the tiers it was made from', () => {
     const held = [tier('1', '不限', '0')]
     const copy = copyTiers(held)

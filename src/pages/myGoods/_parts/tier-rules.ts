@@ -5,7 +5,8 @@
  */
 import { MAX_PRICE_TIERS, OPEN_TIER_END_LABEL } from '@/constants/goods'
 import type { FormTier } from '@/types/goods'
-import { isNumeric, minus, plus } from '@/records/decimal'
+import { minus, plus } from '@/records/decimal'
+import { isTypedNumber } from '@/records/typed-number'
 import { isOpenEnd, tierRangeText } from '@/records/goods'
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined
@@ -27,7 +28,7 @@ export function settleFirstStart(tiers: FormTier[]): void {
   const first = tiers[0]
   if (!first) return
   const end = first.endAmount
-  if (end === OPEN_TIER_END_LABEL || isEmpty(end) || !isNumeric(end) || !isNumeric(first.startAmount)) return
+  if (end === OPEN_TIER_END_LABEL || !isTypedNumber(end) || !isTypedNumber(first.startAmount)) return
   if (Number(first.startAmount) > Number(end)) first.startAmount = Number(minus(end, 1))
 }
 
@@ -37,7 +38,7 @@ export function settleEnd(tiers: FormTier[], index: number): void {
   if (!next) return
   const end = tiers[index]!.endAmount
   const base = isEmpty(end) ? 0 : end
-  if (isNumeric(base)) next.startAmount = Number(plus(base, 1))
+  if (isTypedNumber(base)) next.startAmount = Number(plus(base, 1))
 }
 
 export const mayAddTier = (tiers: readonly FormTier[]): boolean => tiers.length < MAX_PRICE_TIERS
@@ -68,11 +69,11 @@ const QUANTITY_WRONG = '请输入正确的单笔订单量'
 const PRICE_MISSING = '含税价不能为空'
 const PRICE_WRONG = '请输入正确的含税价'
 
-/** A value that is present and a finite number of at least 0 (or the open end). */
+/** A value that is present and a number by the one rule of typed numbers (or the open end). */
 function quantityFault(value: unknown, openAllowed: boolean): string | undefined {
   if (isEmpty(value) || (typeof value === 'string' && value.trim() === '')) return QUANTITY_MISSING
   if (openAllowed && value === OPEN_TIER_END_LABEL) return undefined
-  return isNumeric(value) && Number(value) >= 0 ? undefined : QUANTITY_WRONG
+  return isTypedNumber(value) ? undefined : QUANTITY_WRONG
 }
 
 /** The faults of every tier, by position; an empty record where the tier passes. */
@@ -82,7 +83,7 @@ export function tierFaults(tiers: readonly FormTier[]): TierFault[] {
     const amount = quantityFault(t.startAmount, false) ?? quantityFault(t.endAmount, true)
     if (amount) fault.amount = amount
     if (isEmpty(t.price) || String(t.price).trim() === '') fault.price = PRICE_MISSING
-    else if (!isNumeric(t.price) || Number(t.price) < 0) fault.price = PRICE_WRONG
+    else if (!isTypedNumber(t.price)) fault.price = PRICE_WRONG
     return fault
   })
 }

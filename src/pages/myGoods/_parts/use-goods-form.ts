@@ -9,14 +9,13 @@ import { addDraft, addShelves, detail, update } from '@/api/product/zlpGoods'
 import { findDictTree, findList } from '@/api/system/sysDict'
 import { queryEntOrganization } from '@/api/system/zlsEnt'
 import { useDelayedMove } from '@/composables/use-delayed-move'
-import { isMissing, requiredRule } from '@/composables/use-form-rules'
+import { numberRule, requiredRule, textRule } from '@/composables/use-form-rules'
 import { useSubmit } from '@/composables/use-form-validation'
 import {
   getPageBelow,
   hideLoading,
   navigateBack,
   onLoad,
-  onShow,
   setNavigationBarTitle,
   showLoading,
 } from '@/platform'
@@ -26,7 +25,7 @@ import type { DictEntry, DictTreeEntry } from '@/types/dict'
 import type { GoodsStatus } from '@/types/goods'
 import type { OwnUnit } from '@/types/organisation'
 import type { ModalOptions } from '@/types'
-import { $modal, $toast } from '@/utils/helpers'
+import { $toast } from '@/utils/helpers'
 import { isOk, type Reply } from '@/utils/request'
 import { useAppStore } from '@/utils/store'
 
@@ -49,6 +48,11 @@ export function useGoodsForm() {
   const formRef = ref<FormInstance>()
   const later = useDelayedMove()
 
+  /**
+   * The opening calls have ended (in edit mode with the goods read): until then neither button
+   * sends, so that an edit cannot go out with the fields of an empty form.
+   */
+  const ready = ref(false)
   const editing = computed(() => editId.value !== '')
   const notOnShelf = computed(() => editing.value && isOffShelf(status.value))
   /**
@@ -88,7 +92,10 @@ export function useGoodsForm() {
     categories.value = await loadList(() => findDictTree({ type: 'industry_type' }))
     units.value = await loadList(() => findList({ type: 'unit_type' }))
     taxRates.value = await loadList(() => findList({ type: 'tax_rate' }))
-    if (!id) return
+    if (!id) {
+      ready.value = true
+      return
+    }
     const reply = await detail({ id })
     if (!isOk(reply)) return
     status.value = reply.data.status
@@ -96,6 +103,7 @@ export function useGoodsForm() {
     storedConversion.value = Array.isArray(reply.data.assistUnit) && reply.data.assistUnit.length > 0
     // A locked stock is shown and sent as stored, 0 included.
     if (locked.value) formdata.amount = String(numberIn(reply.data.amount) ?? 0)
+    ready.value = true
   }
 
   onLoad<'pages/myGoods/add'>((query) => void open(query.id ?? ''))
@@ -155,11 +163,10 @@ export function useGoodsForm() {
 
   // Rules --------------------------------------------------------------------------
 
-  /** A rule over the form itself: a row may test another value than the one it shows. */
-  const check = (test: () => boolean, message: string): FieldRule => ({ validator: () => test(), message })
-  const quantityRules = (missing: string, wrong: string): FieldRule[] => [
+  /** A typed number by the one rule: stock, conversion value and prepayment limit have two decimals. */
+  const numberRules = (missing: string, wrong: string): FieldRule[] => [
     requiredRule(missing),
-    { validator: (value: unknown) => isQuantity(value), message: wrong },
+    numberRule(wrong),
   ]
   /** A locked row passes: the user cannot change what it holds. */
   const unlessLocked = (isLocked: () => boolean, list: FieldRule[]): FieldRule[] =>
@@ -167,51 +174,33 @@ export function useGoodsForm() {
       ...rule,
       validator: (value: unknown, r: FieldRule) => isLocked() || (rule.validator?.(value, r) ?? true),
     }))
-  const firstTier = () => formdata.priceRanges[0]
+  /** The rows' rules; each row hands them the value it stands for (the chosen value, not its label). */
   const rules: Record<string, FieldRule[]> = {
-    goodsType: [check(() => !isMissing(formdata.goodsType), '请选择商品类别')],
+    goodsType: [requiredRule('请选择商品类别')],
     name: [requiredRule('请输入商品名称')],
     unit: [requiredRule('请选择计量单位')],
-    toUnit0: [check(() => !isMissing(formdata.toUnit0), '请选择其他计量单位')],
+    toUnit0: [requiredRule('请选择其他计量单位')],
     conversionValue0: unlessLocked(
       () => conversionLocked.value,
-      quantityRules('输入换算值', '请输入正确的换算值'),
+      numberRules('输入换算值', '请输入正确的换算值'),
     ),
-    amount: unlessLocked(() => locked.value, quantityRules('输入商品库存数量', '请输入正确的库存数量')),
-    taxRate: [check(() => !isMissing(formdata.taxRate), '不能为空')],
-    advancePrice: quantityRules('输入预付余额限制', '请输入正确的预付余额限制'),
-    tierText: [check(() => !isMissing(firstTier()?.text), '单笔订单量不能为空')],
+    amount: unlessLocked(() => locked.value, numberRules('输入商品库存数量', '请输入正确的库存数量')),
+    taxRate: [requiredRule('不能为空')],
+    advancePrice: numberRules('输入预付余额限制', '请输入正确的预付余额限制'),
+    tierText: [requiredRule('单笔订单量不能为空')],
+    // The first tier's price: a number other than 0.
     tierPrice: [
-      check(() => {
-        const price = firstTier()?.price
-        return isQuantity(price) && Number(price) !== 0
-      }, '含税价不能为空'),
+      { validator: (value: unknown) => isQuantity(value) && Number(value) !== 0, message: '含税价不能为空' },
     ],
-    supplyEntId: [check(() => !isMissing(formdata.supplyEntId), '请选择供应企业')],
-    address: [check(() => !isMissing(formdata.addressInfo.name), '请选择仓储地址')],
-    contacts: [check(() => !isMissing(formdata.contacts), '请选择客户经理')],
+    supplyEntId: [requiredRule('请选择供应企业')],
+    address: [requiredRule('请选择仓储地址')],
+    contacts: [requiredRule('请选择客户经理')],
+    // A parameter row has no label of its own: its messages name its two texts.
+    attributeName: [textRule('类目名称', 'spec')],
+    attributeValue: [textRule('参数值', 'spec')],
   }
 
   // Saves ---------------------------------------------------------------------------
-
-  /** The modal's question; a modal closed without an answer (the back key) counts as "取消". */
-  let pendingAnswer: ((yes: boolean) => void) | null = null
-  onShow(() => {
-    pendingAnswer?.(false)
-    pendingAnswer = null
-  })
-  function ask(request: ModalOptions): Promise<boolean> {
-    return new Promise((resolve) => {
-      pendingAnswer = resolve
-      $modal({
-        ...request,
-        success: (result) => {
-          pendingAnswer = null
-          resolve(!!result.confirm)
-        },
-      })
-    })
-  }
 
   /** The toast of a save, then the list below reloaded and back 1500 ms later. */
   function saved(text: string, icon: boolean): true {
@@ -223,32 +212,53 @@ export function useGoodsForm() {
     return true
   }
 
-  async function sending<T>(call: () => Promise<Reply<T>>): Promise<boolean> {
+  /** Sends one save under the masked "请求中"; true when it succeeded and the page moves on. */
+  async function send<T>(call: () => Promise<Reply<T>>, done: () => true): Promise<boolean> {
+    if (!ready.value) return false
     showLoading({ title: '请求中', mask: true })
     const reply = await call()
     hideLoading()
-    return isOk(reply)
+    return isOk(reply) && done()
   }
 
-  const { busy: drafting, submit: saveDraft } = useSubmit(async () => {
-    try {
-      await formRef.value?.validate()
-    } catch {
-      return
-    }
-    const body = goodsBody(formdata)
-    return (await sending(() => addDraft(body))) && saved('保存草稿成功', false)
-  })
+  /** The draft names the failing rows without the toast of a submit. */
+  const rowsPass = (): Promise<boolean> =>
+    formRef.value?.validate().then(
+      () => true,
+      () => false,
+    ) ?? Promise.resolve(true)
 
-  const { busy: submitting, submit } = useSubmit(async () => {
-    const body = goodsBody(formdata, editId.value || undefined)
-    if (editing.value) return (await sending(() => update(body))) && saved('修改成功', true)
-    if (!(await ask(PUBLISH_QUESTION))) return
-    return (await sending(() => addShelves(body))) && saved('新增成功', true)
-  }, formRef)
+  const draft = useSubmit(async () => {
+    if (!(await rowsPass())) return false
+    const body = goodsBody(formdata)
+    return send(
+      () => addDraft(body),
+      () => saved('保存草稿成功', false),
+    )
+  })
+  const edit = useSubmit(
+    () =>
+      send(
+        () => update(goodsBody(formdata, editId.value)),
+        () => saved('修改成功', true),
+      ),
+    { form: formRef },
+  )
+  const publish = useSubmit(
+    () =>
+      send(
+        () => addShelves(goodsBody(formdata)),
+        () => saved('新增成功', true),
+      ),
+    { form: formRef, ask: PUBLISH_QUESTION },
+  )
+  /** The submit of the page's mode: "确认修改" or "确认上架" after its question. */
+  const submitting = computed(() => (editing.value ? edit : publish).sending.value)
+  const submit = (): Promise<void> => (editing.value ? edit : publish).submit()
 
   return {
     formdata,
+    ready,
     editing,
     notOnShelf,
     locked,
@@ -268,8 +278,8 @@ export function useGoodsForm() {
     chooseSupplier,
     addAttribute,
     removeAttribute,
-    drafting,
-    saveDraft,
+    drafting: draft.sending,
+    saveDraft: draft.submit,
     submitting,
     submit,
   }
