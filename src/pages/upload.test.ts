@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import type { FileRef } from '@/types/file-ref'
 import Upload from './upload.vue'
 
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
+const { fake } = usePageTest()
 
 const ADDRESS = 'https://files.velmora.example.com/api/zelt-file/file/show/9f2c.pdf'
 
