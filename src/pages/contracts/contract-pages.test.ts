@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage } from '@/platform/testing'
+import { mountPage, type FakePlatform } from '@/platform/testing'
 import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
