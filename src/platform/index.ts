@@ -31,7 +31,16 @@ import type { Navigation } from './navigation'
 import type { SwitchTabInterceptor } from './page-stack/runtime'
 import { defineAsyncComponent } from 'vue'
 import { createLogger } from './logger'
-import { buildUrl, type AppPage, type AppRoute, type PageUrl, type QueryArgs, type TabRoute } from './routing'
+import {
+  buildUrl,
+  type AppPage,
+  type AppRoute,
+  type MemberName,
+  type MemberNamed,
+  type PageUrl,
+  type QueryArgs,
+  type TabRoute,
+} from './routing'
 
 export type * from './types'
 export type {
@@ -54,6 +63,8 @@ export {
   type QueryArgs,
   type PageQueryOf,
   type MembersOf,
+  type MemberName,
+  type MemberNamed,
   type GeneralQuery,
 } from './routing'
 export {
@@ -142,16 +153,28 @@ export function getCurrentPages(): AppPage[] {
   return navigation().getCurrentPages() as unknown as AppPage[]
 }
 
-/**
- * The open page `depth` places below the top (0 is the top page, 1 the page directly below). Given
- * a route, only when that page is of it, with its declared query and members.
- */
-export function getPageBelow(depth: number): AppPage | undefined
-export function getPageBelow<R extends AppRoute>(depth: number, route: R): AppPage<R> | undefined
-export function getPageBelow(depth: number, route?: AppRoute): AppPage | undefined {
+const pageAt = (depth: number): AppPage | undefined => {
   const pages = getCurrentPages()
-  const page = pages[pages.length - 1 - depth]
-  return route === undefined || page?.route === route ? page : undefined
+  return pages[pages.length - 1 - depth]
+}
+
+/**
+ * The open page `depth` places below the top (0 is the top page, 1 the page directly below), when
+ * it is of `route`: with its declared query and members.
+ */
+export function getPageBelow<R extends AppRoute>(depth: number, route: R): AppPage<R> | undefined {
+  const page = pageAt(depth)
+  return page?.route === route ? (page as AppPage<R>) : undefined
+}
+
+/**
+ * The member `name` of the page `depth` places below the top, whichever page it is, as the pages
+ * that declare the member declare it; undefined when that page exposes no such member. This is how
+ * a picker hands its choice to any opener: the opener declares the member, the picker stays as it is.
+ */
+export function memberBelow<K extends MemberName>(depth: number, name: K): MemberNamed<K> | undefined {
+  const members = pageAt(depth)?.$vm as Partial<Record<K, MemberNamed<K>>> | undefined
+  return members?.[name] ?? undefined
 }
 
 /** Route of the top page. */

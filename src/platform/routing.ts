@@ -5,6 +5,7 @@
  *
  *   navigateTo('pages/webview/webview', { url })     // the query is checked against the route
  *   getPageBelow(1, 'pages/cooperative/manage')?.$vm.paging?.reload()
+ *   memberBelow(1, 'takeAddress')?.(address)           // whichever page below declares the member
  *
  * A member of the page below is optional at the call (`?.`): the page may not expose it (yet), and
  * a caller that finds it absent goes on as usual instead of calling it.
@@ -39,6 +40,14 @@ export type PageQueryOf<R extends AppRoute> = [R] extends [keyof RouteQueries]
 
 /** The members the page of `route` exposes to the pages above it (none when it declares none). */
 export type MembersOf<R extends AppRoute> = R extends keyof PageMembers ? PageMembers[R] : object
+
+/** The name of a member that some page declares. */
+export type MemberName = { [R in keyof PageMembers]: keyof PageMembers[R] }[keyof PageMembers]
+
+/** The member `K` as the pages that declare it declare it. */
+export type MemberNamed<K extends MemberName> = {
+  [R in keyof PageMembers]: K extends keyof PageMembers[R] ? PageMembers[R][K] : never
+}[keyof PageMembers]
 
 /** An open page as `getCurrentPages()` lists it; testing `route` narrows the query and the members. */
 export type AppPage<R extends AppRoute = AppRoute> = R extends AppRoute
