@@ -3,7 +3,6 @@
  * reach the browser, the device or Vant's imperative calls.
  */
 import type {
-  Device,
   ConfirmOptions,
   ConfirmAnswer,
   ToastOptions,
@@ -27,10 +26,10 @@ import type {
   ChosenLocation,
   OpenDocumentOptions,
 } from './types'
-import type { Navigation } from './navigation'
 import type { SwitchTabInterceptor } from './page-stack/runtime'
 import { defineAsyncComponent } from 'vue'
 import { createLogger } from './logger'
+import { dev, hasNavigation, navigation } from './installed'
 import {
   buildUrl,
   type AppPage,
@@ -81,31 +80,12 @@ export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'
 export { showNativeDialog } from './native-dialog'
 export { PAGE_RUNTIME } from './runtime-key'
+export { useDevice, useNavigation, useSettings, type PlatformSettings } from './installed'
+export type { Register } from './register'
 /** The web view, with the message bridge of the app's own local pages; loaded with the first page that shows one. */
 export const WebView = defineAsyncComponent(() => import('./web-view/WebView.vue'))
 
 const log = createLogger('platform')
-
-let device: Device | null = null
-let nav: Navigation | null = null
-
-/** Installs the device facilities (the browser's at start-up, a fake in unit tests). */
-export function useDevice(next: Device): void {
-  device = next
-}
-/** Installs the navigation (the page runtime at start-up, a recorder in unit tests). */
-export function useNavigation(next: Navigation): void {
-  nav = next
-}
-
-function dev(): Device {
-  if (!device) throw new Error('platform device not installed')
-  return device
-}
-function navigation(): Navigation {
-  if (!nav) throw new Error('page runtime not installed')
-  return nav
-}
 
 /** Runs a navigation; a failed one (unknown page, blocked tab switch) is logged and resolves false. */
 function go(kind: string, run: () => Promise<void>): Promise<boolean> {
@@ -179,7 +159,7 @@ export function memberBelow<K extends MemberName>(depth: number, name: K): Membe
 
 /** Route of the top page. */
 export function topRoute(): AppRoute | undefined {
-  const pages = nav ? getCurrentPages() : []
+  const pages = hasNavigation() ? getCurrentPages() : []
   return pages[pages.length - 1]?.route
 }
 export const setNavigationBarTitle = (title: string) => navigation().setNavigationBarTitle(title)
