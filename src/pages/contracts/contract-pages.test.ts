@@ -22,7 +22,7 @@ async function openList(type: string) {
   const page = mountPage(Index, { route: 'pages/contracts/index', query: { type } })
   await standIn.idle()
   const w = page.wrapper
-  const tabs = () => w.findAll('.van-tab').map((t) => t.text())
+  const tabs = () => w.findAll('[role="tab"]').map((t) => t.text())
   const cards = () => w.findAll('article')
   /** The card of a contract by its number (not a supplement's, which extends it), or by its name. */
   const card = (no: string) => cards().find((c) => new RegExp(`合同编号：${no}(?!-)`).test(c.text()))!
@@ -71,7 +71,7 @@ describe('the contract list', () => {
     const before = standIn.calls().length
     // Typed, not confirmed: a tab tap sends it all the same.
     await w.find('input[type="search"]').setValue('水泥')
-    await w.findAll('.van-tab')[1]!.trigger('click')
+    await w.findAll('[role="tab"]')[1]!.trigger('click')
     await standIn.idle()
     w.findComponent({ name: 'van-list' }).vm.$emit('load')
     await standIn.idle()
@@ -93,7 +93,7 @@ describe('the contract list', () => {
 
   it('a failed group read keeps the last tabs and ends the loading; a shorter strip clamps the tab', async () => {
     const { page, w, tabs } = await openList('Checked')
-    await w.findAll('.van-tab')[4]!.trigger('click')
+    await w.findAll('[role="tab"]')[4]!.trigger('click')
     await standIn.idle()
     standIn.force({ path: `${CHECKED}/findListGroup`, code: 60500, msg: '服务繁忙', times: 1 })
     ;(page.vm.pageReload as () => void)()
