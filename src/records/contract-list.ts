@@ -138,10 +138,22 @@ export function cardButtons(kind: ContractKind, status: unknown): CardButton[] {
 
 // Completion ------------------------------------------------------------------
 
-/** The party rows of the completion drawer. */
-export const COMPLETION_PARTIES: Record<WrittenKind, [string, string, string, string]> = {
-  Sale: ['供应单位：', 'provideEntName', '采购单位：', 'purchaseEntName'],
-  Checked: ['托运单位：', 'checkedEntName', '承运单位：', 'carrierEntName'],
+/** The party names of a contract of either written kind, as a list row or a detail holds them. */
+export type PartyNames = Partial<
+  Pick<ContractListItem, 'provideEntName' | 'purchaseEntName' | 'checkedEntName' | 'carrierEntName'>
+>
+
+/** The party rows of the completion drawer: each label with its name. */
+export function completionParties(kind: WrittenKind, names: PartyNames): { label: string; name: string }[] {
+  return kind === 'Sale'
+    ? [
+        { label: '供应单位：', name: names.provideEntName ?? '' },
+        { label: '采购单位：', name: names.purchaseEntName ?? '' },
+      ]
+    : [
+        { label: '托运单位：', name: names.checkedEntName ?? '' },
+        { label: '承运单位：', name: names.carrierEntName ?? '' },
+      ]
 }
 
 export interface CompletionInput {
