@@ -97,8 +97,14 @@ test.describe('every page is usable by assistive technology', () => {
     test(r.route, async ({ app, page, signIn }) => {
       await signIn()
       await app.open('/' + r.route)
-      // The page's opening reads drawn: nothing is fetched any more.
+      // The page's opening reads drawn (nothing is fetched any more), and no fade or slide half way,
+      // whose passing colours are no colours of the page.
       await page.waitForLoadState('networkidle')
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      )
       const { blocking, excepted } = await check(page, r.route)
       // Listed with the test's results, for the record of where the prescribed colours fall short.
       for (const line of excepted)
