@@ -1,0 +1,12 @@
+/**
+ * The area list (/zelt-system/sysArea), open to anyone: the provinces under "100000" (asked with the
+ * code as a number or as text). Any other code answers an empty list.
+ */
+import { ok } from '../../reply'
+import { provinces } from '../../regions'
+import { sysArea } from '../../../src/types/operations'
+import { controller } from '../controller'
+
+export default controller(sysArea).open('findList', ({ input }) =>
+  ok(String(input.pcode ?? '').trim() === '100000' ? provinces() : []),
+)
