@@ -173,3 +173,6 @@ export function emptyDemandDetail(): Omit<TransportDemandDetail, 'id' | 'goodsTy
     remark: '',
   }
 }
+
+/** Most characters of a demand's remark (the box counts them). */
+export const REMARK_LIMIT = 200

@@ -107,6 +107,8 @@ export interface PageMembers {
   'pages/cooperative/changeTypes': ContactsMember
   'pages/cooperative/agree': ContactsMember
   'pages/transportation/addFleet': { formdata: FleetFormdata }
+  /** The transport-demand square; the publish form reloads it. */
+  'pages/transportation/index': PagingMember
   // Openers of the address and contacts pickers
   'pages/index/creatOrder': { formdata: CreatOrderFormdata }
   'pages/myGoods/add': { formdata: GoodsFormdata }
