@@ -175,7 +175,8 @@ export default defineConfig([
     rules: { 'no-restricted-imports': importWalls({ area, test: true }) },
   })),
   {
-    // The stand-in shares the records and code tables of the app and nothing else of it.
+    // The stand-in shares the records and code tables of the app, and the rules of what may be
+    // typed (the decimals, the number rule, the text rule), so that it refuses what the forms refuse.
     files: ['mock/**/*.ts'],
     ignores: ['mock/**/*.test.ts'],
     rules: {
@@ -184,8 +185,9 @@ export default defineConfig([
         {
           patterns: [
             {
-              regex: String.raw`^(\.\./)+src/(?!types/|constants/)`,
-              message: 'The stand-in may import src/types/ and src/constants/ only.',
+              regex: String.raw`^(\.\./)+src/(?!types/|constants/|records/(?:decimal|typed-number|typed-text)(?:\.ts)?$)`,
+              message:
+                'The stand-in may import src/types/, src/constants/ and the typed-value rules of src/records/ only.',
             },
             {
               group: ['@/*'],

@@ -43,6 +43,10 @@ describe('import walls', () => {
     ['mock/routes/a.ts', "import { x } from '../../src/types/user'", false],
     ['mock/routes/a.ts', "import { x } from '../../src/constants/enterprise'", false],
     ['mock/routes/a.ts', "import { x } from '../../src/utils/store'", true],
+    ['mock/routes/a.ts', "import { x } from '../../src/records/typed-number'", false],
+    ['mock/routes/a.ts', "import { x } from '../../src/records/typed-text.ts'", false],
+    ['mock/routes/a.ts', "import { x } from '../../src/records/decimal'", false],
+    ['mock/routes/a.ts', "import { x } from '../../src/records/goods'", true],
     ['mock/routes/a.ts', "import { x } from '@/utils/store'", true],
     ['mock/routes/a.test.ts', "import { x } from '../../src/utils/store'", false],
   ])('%s: %s refused: %s', async (file, source, expected) => {

@@ -6,7 +6,12 @@
  * blank: pair them with `requiredRule` on a row that must be filled. `lengthRule` counts what is there.
  */
 import type { FieldRule } from 'vant'
+import type { TextKind } from '@/constants/text-limits'
+import { isTypedNumber, type NumberShape } from '@/records/typed-number'
+import { charCount, isPlainText, limitOf, textFault } from '@/records/typed-text'
 import { isPhone } from '@/utils/helpers'
+
+export { charCount, isPlainText }
 
 /** Missing: null or undefined, an empty text or one of blanks only, an empty list, a record without fields. */
 export function isMissing(value: unknown): boolean {
@@ -16,10 +21,6 @@ export function isMissing(value: unknown): boolean {
   if (typeof value === 'object') return Object.keys(value).length === 0
   return false
 }
-
-/** Characters of a text as the user sees them (a character outside the basic plane counts once). */
-export const charCount = (value: unknown): number =>
-  typeof value === 'string' || typeof value === 'number' ? [...String(value)].length : 0
 
 /** Fails on a missing value (see `isMissing`); 0 and false count as given. */
 export const requiredRule = (message: string): FieldRule => ({
@@ -45,33 +46,46 @@ export const phoneRule = (message: string): FieldRule => ({
   message,
 })
 
-const AMOUNT = /^\d+(?:\.\d{1,2})?$/
-
-/** A finite number of at least 0 with at most 2 decimals, typed ("12.50") or held as a number. */
-export function isAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && AMOUNT.test(String(value))
-  return typeof value === 'string' && AMOUNT.test(value.trim())
-}
-
-/** An amount or quantity as the back end takes it (see `isAmount`). */
-export const amountRule = (message: string): FieldRule => ({
-  validator: (value: unknown) => isMissing(value) || isAmount(value),
+/** A number typed by the rule of its field (`records/typed-number`): a quantity, price or amount by default. */
+export const numberRule = (message: string, shape?: NumberShape): FieldRule => ({
+  validator: (value: unknown) => isMissing(value) || isTypedNumber(value, shape),
   message,
 })
 
-/**
- * Control characters and the invisible marks that reorder text (bidirectional embeddings, overrides,
- * isolates and direction marks): in a name they hide or disguise what is shown to others.
- */
-// eslint-disable-next-line no-control-regex
-const HIDDEN_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/
+/** At least 0 with at most 2 decimals and at most 10 digits before the point, typed ("12.50") or held. */
+export const isAmount = (value: unknown): boolean => isTypedNumber(value)
 
-/** True when a text holds none of the hidden characters above. */
-export const isPlainText = (value: unknown): boolean =>
-  typeof value !== 'string' || !HIDDEN_CHARACTERS.test(value)
+/** An amount or quantity as the back end takes it (see `isAmount`). */
+export const amountRule = (message: string): FieldRule => numberRule(message)
 
 /** A name or other one-line text free of control characters and reordering marks. */
 export const plainTextRule = (message: string): FieldRule => ({
   validator: (value: unknown) => isPlainText(value),
   message,
 })
+
+/** The message of a text longer than its limit: "备注信息不能超过200字". */
+export const tooLongMessage = (label: string, max: number): string => `${label}不能超过${max}字`
+/** The message of a text holding a control or reordering character. */
+export const hiddenCharacterMessage = (label: string): string => `${label}不能含有控制字符或方向字符`
+
+/**
+ * The rule every typed text follows (`records/typed-text`): at most its limit's characters and no
+ * hidden characters, each with its own message naming the row (or `message` for both).
+ */
+export function textRule(
+  label: string,
+  limit: TextKind | number,
+  options: { multiline?: boolean; message?: string } = {},
+): FieldRule {
+  return {
+    validator: (value: unknown) => {
+      const fault = textFault(value, limit, options.multiline)
+      if (!fault) return true
+      return (
+        options.message ??
+        (fault === 'long' ? tooLongMessage(label, limitOf(limit)) : hiddenCharacterMessage(label))
+      )
+    },
+  }
+}

@@ -4,7 +4,7 @@
  * another page and its timers would run for nobody.
  */
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { onUnload } from '@/platform'
+import { onHide, onShow, onUnload } from '@/platform'
 
 /** Call in setup; the function answers false once the page unloads or the component unmounts. */
 export function usePageAlive(): () => boolean {
@@ -14,4 +14,19 @@ export function usePageAlive(): () => boolean {
     onBeforeUnmount(() => (alive = false))
   }
   return () => alive
+}
+
+/**
+ * Whether the page that owns the calling component is open and on top: a move a reply asks for
+ * (a relaunch into a result page) is made only from the page on top, never after the user has
+ * gone back or another page has covered it.
+ */
+export function usePageOnTop(): () => boolean {
+  const alive = usePageAlive()
+  let shown = true
+  if (getCurrentInstance()) {
+    onShow(() => (shown = true))
+    onHide(() => (shown = false))
+  }
+  return () => alive() && shown
 }

@@ -9,7 +9,7 @@ import { Perm } from '@/constants/permission-codes'
 import type { ContractKind, ContractListItem, ContractStatus, ContractStatusGroup } from '@/types/contract'
 import type { FileRef } from '@/types/file-ref'
 import type { PermissionRequest } from '@/types/permission'
-import { compare } from '@/utils/decimal'
+import { compare } from './decimal'
 import { isOpenEnd, type WrittenKind } from './contract'
 
 export const CONTRACT_KINDS: readonly ContractKind[] = ['Sale', 'Purchase', 'Checked', 'Carrier']

@@ -22,7 +22,7 @@ import type {
 import type { UnpickedAddress } from '@/types/page-members'
 
 export type { FormTier }
-import { fixed2, isNumeric } from '@/utils/decimal'
+import { fixed2, isNumeric } from './decimal'
 import { isOpenEnd, picturesIn, picturesOut, thumbIn, thumbOut, tiersOut, tierRangeText } from './goods'
 
 /** The extra unit as the form holds it. */

@@ -3,7 +3,7 @@
  * it and the forms that send it. Every goods page reads and writes goods through this module.
  *
  * - Replies carry quantities, amounts and prices as numbers; requests carry them as texts with
- *   exactly two decimals, computed decimal-safe (`@/utils/decimal`).
+ *   exactly two decimals, computed decimal-safe (`@/records/decimal`).
  * - The open end of the last price tier arrives as -1, is sent as "-1.00" and is shown "不限".
  * - A value that arrives missing or is not a number is shown "-" (or nothing), never "NaN".
  * - One extra unit at most: 1 `fromUnit` (the main unit) = `conversionValue` `toUnit`.
@@ -18,7 +18,7 @@ import type {
   PriceTierRequest,
   UnitConversion,
 } from '@/types/goods'
-import { compare, fixed2, isNumeric, product, times } from '@/utils/decimal'
+import { compare, fixed2, isNumeric, product, times } from './decimal'
 
 export { GoodsStatus, OPEN_TIER_END, OPEN_TIER_END_LABEL, OPEN_TIER_END_TEXT }
 

@@ -14,7 +14,7 @@ import type { CooperateUnit } from '@/types/cooperate'
 import type { DictEntry, DictValue } from '@/types/dict'
 import type { GoodsRecord, PriceTier, UnitConversion } from '@/types/goods'
 import type { OrderPartyRequest, PurchaseOrderRequest } from '@/types/trade-order'
-import { compare, isNumeric, product } from '@/utils/decimal'
+import { compare, isNumeric, product } from './decimal'
 
 /** The address the form holds before the address book has written one. */
 export interface UnpickedOrderAddress extends Partial<PickedAddress> {

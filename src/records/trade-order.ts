@@ -18,7 +18,8 @@ import type {
   TradeOrderRow,
   TradeOrderStatus,
 } from '@/types/trade-order'
-import { dividedBy, fixed2, isNumeric, times } from '@/utils/decimal'
+import { dividedBy, fixed2, isNumeric, times } from './decimal'
+import { isTypedNumber } from './typed-number'
 
 // Parties and addresses
 
@@ -266,6 +267,5 @@ export const unitPriceOf = (price: unknown, amount: unknown): string => dividedB
 /** The total of a quantity at a unit price, two decimals (3 x 33.33 -> "99.99"). */
 export const totalOf = (amount: unknown, unitPrice: unknown): string => times(amount, unitPrice)
 
-/** A typed quantity that is a finite number of at least 0 (the prefilled number included). */
-export const isQuantity = (value: unknown): boolean =>
-  isNumeric(value) && Number.isFinite(Number(value)) && Number(value) >= 0
+/** A typed quantity or price by the app's number rule: at least 0, two decimals (the prefilled number included). */
+export const isQuantity = (value: unknown): boolean => isTypedNumber(value)

@@ -46,13 +46,13 @@ async function open(id = GOODS, account?: string) {
   }
   /** "确认提交", found by its place: it shows no text while busy. */
   async function submit() {
-    await w.get('.creat-order__dialog-bar button:last-child').trigger('click')
+    await w.get('[data-test="dialog-confirm"]').trigger('click')
     await standIn.idle()
   }
   const dialogShown = () =>
     w
-      .findAllComponents({ name: 'van-popup' })
-      .find((p) => p.vm.$attrs['aria-label'] === '提交订单')!
+      .findAllComponents({ name: 'ValuesDialog' })
+      .find((d) => d.props('title') === '提交订单')!
       .props('show') as boolean
   /** Everything but the quantity, as the pickers would set it. */
   async function fillChoices() {
@@ -78,7 +78,7 @@ async function open(id = GOODS, account?: string) {
     return picked
   }
   const dialogLines = () =>
-    w.findAll('.creat-order__line').map((l) =>
+    w.findAll('.vm-dialog__line').map((l) =>
       l
         .findAll('dt, dd')
         .map((c) => c.text())
@@ -158,9 +158,9 @@ describe('the price quote', () => {
     expect(standIn.calls(PRICE).map((c) => c.body)).toEqual([{ goodsId: GOODS, num: '100' }])
     expect(price()).toBe('417.1')
     expect(estimate()).toBe('￥ 41710.00')
-    expect(
-      w.findAll('[data-test="conversion"] input').map((i) => (i.element as HTMLInputElement).value),
-    ).toEqual(['100 吨 = 2000 袋'])
+    expect(w.findAll('[data-test="conversion"] [data-test="row-text"]').map((i) => i.text())).toEqual([
+      '100 吨 = 2000 袋',
+    ])
   })
 
   it('drops a late reply for an older quantity, and refuses the submit while the quote is pending', async () => {
@@ -199,9 +199,9 @@ describe('the price quote', () => {
     expect(standIn.calls(PRICE)).toHaveLength(1)
     expect(price()).toBe('')
     expect(estimate()).toBe('￥ 0.00')
-    expect(
-      w.findAll('[data-test="conversion"] input').map((i) => (i.element as HTMLInputElement).value),
-    ).toEqual(['系统自动识别'])
+    expect(w.findAll('[data-test="conversion"] [data-test="row-text"]').map((i) => i.text())).toEqual([
+      '系统自动识别',
+    ])
   })
 
   it('clears the price when the quote for the current quantity fails, or the quantity is no amount', async () => {
@@ -226,7 +226,7 @@ describe('the price quote', () => {
     const { type, estimate, w } = await open()
     await type('2.5', 500)
     expect(estimate()).toBe('￥ 83.25')
-    expect((w.get('[data-test="conversion"] input').element as HTMLInputElement).value).toBe('2.5 吨 = 50 袋')
+    expect(w.get('[data-test="conversion"] [data-test="row-text"]').text()).toBe('2.5 吨 = 50 袋')
   })
 })
 
@@ -330,4 +330,52 @@ describe('confirming and submitting', () => {
     const picked = await fillChoices()
     expect(w.text()).toContain(picked.name)
   })
+
+  it('after the user has gone back during the submit, its reply relaunches nothing', async () => {
+    const { page, type, tap, submit, fillChoices } = await open()
+    await fillChoices()
+    await type('20', 500)
+    await tap('提交订单')
+    const release = standIn.hold(SUBMIT)
+    await submit()
+    page.unload()
+    release()
+    await standIn.idle()
+    expect(standIn.calls(SUBMIT)).toHaveLength(1)
+    expect(fake.navCalls.filter((c) => c.kind === 'reLaunch')).toEqual([])
+  })
+
+  it('"支付方式" must be chosen: "选择支付方式" until a payment method is picked', async () => {
+    const { row, tap, messages, fillChoices, type, dialogShown } = await open()
+    await type('20', 500)
+    await tap('提交订单')
+    expect(messages()).toContain('选择支付方式')
+    await fillChoices()
+    expect(row('选择支付方式').props('modelValue')).toBe('货到付款')
+    await tap('提交订单')
+    expect(messages()).not.toContain('选择支付方式')
+    expect(dialogShown()).toBe(true)
+  })
+})
+
+describe('a typed quantity', () => {
+  // Set on the form itself: the digit input keeps digits and the point of whatever is typed or
+  // pasted, so these are what it can still be given.
+  it.each(['1e9999999999', '9'.repeat(400), '12345678901', '12.345'])(
+    "%s is refused with the row's message, and the page goes on",
+    async (amount) => {
+      const { page, tap, type, messages, fillChoices, dialogShown } = await open()
+      await fillChoices()
+      ;(page.vm.formdata as { amount: string }).amount = amount
+      await vi.advanceTimersByTimeAsync(500)
+      await standIn.idle()
+      await tap('提交订单')
+      expect(messages()).toContain('采购数量须为数字，最多两位小数')
+      expect(dialogShown()).toBe(false)
+      expect(standIn.calls(PRICE)).toEqual([])
+      await type('20', 500)
+      await tap('提交订单')
+      expect(dialogShown()).toBe(true)
+    },
+  )
 })

@@ -5,7 +5,10 @@
  * The load chain reads one call after the other under "加载中": the three dictionaries (the first
  * delivery type and the first pickup type preselected, no payment method), the goods and the own
  * units that cooperate with its supplier; it stops at the first call that fails, keeping what came.
- * The submit is sent once: taps are ignored from the tap until the call fails or the result page opens.
+ * "提交订单" checks the rules and opens the confirmation; its "确认提交" sends the order once (taps are
+ * ignored until the call fails, which keeps the dialog open for another try, or the result page
+ * opens). The result page replaces the stack only while this page is still on top: after the user
+ * has gone back during the call, the reply moves nothing.
  */
 import { computed, reactive, ref, watch } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
@@ -14,8 +17,9 @@ import { addPurchaseOrderSubmit } from '@/api/order/zloTradeOrder'
 import { overview } from '@/api/payment/wallet'
 import { detail } from '@/api/product/zlpGoods'
 import { findList } from '@/api/system/sysDict'
-import { amountRule, lengthRule, requiredRule } from '@/composables/use-form-rules'
-import { useSubmit, validateForm } from '@/composables/use-form-validation'
+import { amountRule, requiredRule } from '@/composables/use-form-rules'
+import { useQuestion, useSubmit, validateForm } from '@/composables/use-form-validation'
+import { usePageOnTop } from '@/composables/use-page-alive'
 import { DictType } from '@/constants/dict-types'
 import { hideLoading, onLoad, reLaunch, showLoading } from '@/platform'
 import { orderEstimate, tierRows, type TierRow } from '@/records/goods'
@@ -39,7 +43,6 @@ import { usePriceQuote } from './use-price-quote'
 /** Under the quantity row while the price of the typed quantity is being asked. */
 export const QUOTE_PENDING = '正在识别含税价，请稍后提交'
 export const AMOUNT_WRONG = '采购数量须为数字，最多两位小数'
-export const REMARK_MAX = 200
 
 /** The goods as the page holds them: empty until the read has arrived. */
 export type HeldGoods = Partial<Omit<GoodsRecord, 'addressInfo'>> & {
@@ -57,7 +60,8 @@ export function useCreatOrder() {
   const tradeTypes = ref<DictEntry[]>([])
   const units = ref<CooperateUnit[]>([])
   const wallet = ref<Partial<WalletOverview>>({ channels: [] })
-  const confirming = ref(false)
+  const question = useQuestion()
+  const onTop = usePageOnTop()
   let goodsId = ''
 
   const quote = usePriceQuote(
@@ -139,7 +143,6 @@ export function useCreatOrder() {
     address: [requiredRule('不能为空')],
     startTime: [requiredRule('选择生效时间')],
     endTime: [requiredRule('选择终止时间')],
-    remark: [lengthRule(0, REMARK_MAX, `备注信息不能超过${REMARK_MAX}字`)],
     pickupType: [requiredRule('请选择提货方式')],
     deliveryType: [requiredRule('请选择交付类型')],
   }
@@ -149,23 +152,12 @@ export function useCreatOrder() {
   }
 
   function chooseTrading(value: unknown): void {
-    formdata.trading = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+    const entry = tradeTypes.value.find((e) => String(e.value) === String(value))
+    formdata.trading = entry ? String(entry.value) : ''
+    formdata.tradingLabel = entry?.label ?? ''
   }
 
   // Confirmation and submit ---------------------------------------------------
-
-  /** "提交订单": the rules, then the order's price, tier and parties, then the confirmation. */
-  async function confirm(): Promise<void> {
-    if (!(await validateForm(formRef))) return
-    const record = goods.value as GoodsRecord
-    formdata.price = estimate.value
-    formdata.goodsInfo.priceRangeId = tierIdFor(record.priceRanges, formdata.goodsInfo.unitPrice)
-    formdata.unitInfo = partiesOf(
-      units.value.find((u) => u.entId === formdata.entId),
-      record,
-    )
-    confirming.value = true
-  }
 
   const summary = computed(() => [
     { label: '商品名称：', value: goods.value.name ?? '' },
@@ -179,22 +171,42 @@ export function useCreatOrder() {
     { label: '计划结束时间：', value: formdata.endTime },
   ])
 
-  const { busy: submitting, submit } = useSubmit(async () => {
-    // The price must still be the quote of the quantity confirmed.
-    if (quote.pending.value) {
-      confirming.value = false
-      await validateForm(formRef)
-      return
-    }
-    const body = purchaseOrderBody(formdata, (goods.value as GoodsRecord).addressInfo)
-    showLoading({ title: '下单中', mask: true })
-    const reply = await addPurchaseOrderSubmit(body)
-    hideLoading()
-    if (!isOk(reply)) return
-    confirming.value = false
-    void reLaunch('pages/index/success')
-    return true
-  })
+  /** The order's price, tier and parties, taken from the form as confirmed. */
+  function complete(record: GoodsRecord): void {
+    formdata.price = estimate.value
+    formdata.goodsInfo.priceRangeId = tierIdFor(record.priceRanges, formdata.goodsInfo.unitPrice)
+    formdata.unitInfo = partiesOf(
+      units.value.find((u) => u.entId === formdata.entId),
+      record,
+    )
+  }
+
+  /** "提交订单": the rules, then the confirmation; its "确认提交" sends. */
+  const {
+    busy: submitting,
+    sending,
+    submit,
+  } = useSubmit(
+    async () => {
+      // The price must still be the quote of the quantity confirmed.
+      if (quote.pending.value) {
+        question.close()
+        await validateForm(formRef)
+        return
+      }
+      const record = goods.value as GoodsRecord
+      complete(record)
+      const body = purchaseOrderBody(formdata, record.addressInfo)
+      showLoading({ title: '下单中', mask: true })
+      const reply = await addPurchaseOrderSubmit(body)
+      hideLoading()
+      if (!isOk(reply) || !onTop()) return
+      question.close()
+      void reLaunch('pages/index/success')
+      return true
+    },
+    { form: formRef, ask: question },
+  )
 
   return {
     formdata,
@@ -206,7 +218,7 @@ export function useCreatOrder() {
     tradeTypes,
     units,
     wallet,
-    confirming,
+    question,
     estimate,
     conversions,
     addressName,
@@ -215,9 +227,9 @@ export function useCreatOrder() {
     quotePending: quote.pending,
     chooseUnit,
     chooseTrading,
-    confirm,
     summary,
     submitting,
+    sending,
     submit,
   }
 }

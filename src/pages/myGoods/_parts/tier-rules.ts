@@ -5,7 +5,7 @@
  */
 import { MAX_PRICE_TIERS, OPEN_TIER_END_LABEL } from '@/constants/goods'
 import type { FormTier } from '@/types/goods'
-import { isNumeric, minus, plus } from '@/utils/decimal'
+import { isNumeric, minus, plus } from '@/records/decimal'
 import { tierRangeText } from '@/records/goods'
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined

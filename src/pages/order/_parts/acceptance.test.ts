@@ -84,6 +84,15 @@ describe('the acceptance form from the order', () => {
     expect(form.pickupType).toEqual(['1'])
   })
 
+  it.each([
+    ['a price with more decimals than shown', 3, '33.335', '33.34', '100.02'],
+    ['a price already at two decimals', '2.5', '33.30', '33.30', '83.25'],
+  ])('hands on %s rounded as shown, the total from it', (_, amount, unitPrice, sentPrice, total) => {
+    const copy = handOn({ ...emptyAcceptanceDraft(), amount, unitPrice }, '60001')
+    expect(copy.unitPrice).toBe(sentPrice)
+    expect(copy.price).toBe(total)
+  })
+
   it.each<[unknown, boolean]>([
     ['12', true],
     ['0', true],
@@ -94,6 +103,12 @@ describe('the acceptance form from the order', () => {
     ['1e400', false],
     ['', false],
     ['12元', false],
+    ['1e9999999999', false],
+    ['1e100000000', false],
+    ['9'.repeat(400), false],
+    ['0x10', false],
+    ['Infinity', false],
+    ['12.345', false],
   ])('a typed amount %j is a number of at least 0: %s', (value, ok) => {
     expect(isQuantity(value)).toBe(ok)
   })

@@ -5,13 +5,14 @@
  *
  * - On the acceptance page the logistics mode and the delivery type are one-element lists (the
  *   chips' model); the copy handed on carries them joined with ",", and the total worked out as
- *   quantity x unit price with two decimals.
+ *   quantity x unit price (rounded as shown) with two decimals.
  * - The unit price starts as the order's total / quantity with two decimals; a quantity of 0 or one
  *   that is not a number gives no unit price rather than an endless one.
  * - A contract chosen from the list is written with the state 1, a contract just made on the way
  *   (which awaits signing, state 1 on its side) with 0; an open end travels as "永久".
  */
 import { isOpenEnd, OPEN_CONTRACT_END } from '@/records/contract'
+import { shownPrice } from '@/records/typed-number'
 import type { ContractListItem, ContractSelection } from '@/types/contract'
 import type { DictEntry, DictValue } from '@/types/dict'
 import type { OrderData, TempData } from '@/types/hand-over'
@@ -116,15 +117,21 @@ export const firstChoice = (entries: readonly DictEntry[]): DictValue[] =>
 /** A plain copy of the form (reactive or not): its values are plain data. */
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
-/** The copy that goes to the contract picker: the order's id, the choices joined, the total worked out. */
+/**
+ * The copy that goes to the contract picker: the order's id, the choices joined, the unit price
+ * rounded to the two decimals it is shown with and the total worked out from that price, so that
+ * unit price x quantity is the total on the wire.
+ */
 export function handOn(form: AcceptanceDraft, orderId: string): AcceptanceForm {
   const copy = copyOf(form)
+  const unitPrice = shownPrice(copy.unitPrice)
   return {
     ...copy,
     id: orderId,
     deliveryType: copy.deliveryType.join(','),
     pickupType: copy.pickupType.join(','),
-    price: totalOf(copy.amount, copy.unitPrice),
+    unitPrice,
+    price: totalOf(copy.amount, unitPrice),
   }
 }
 

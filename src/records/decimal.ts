@@ -4,7 +4,11 @@
  * Binary floating point cannot hold most decimal fractions (2.5 * 33.3 is 83.24999999999999), so
  * values are taken as exact decimals (an integer and a count of decimal places), computed exactly,
  * and rounded once, half away from zero, to the two decimals that travel. A value that is not a
- * finite number (or a numeric text) gives "" or null instead of "NaN" or "Infinity".
+ * finite number (or a numeric text) gives "" or null instead of "NaN" or "Infinity"; so does one too
+ * long or too far from 1 to be an amount (more than `MAX_DIGITS` digits, an exponent past
+ * `MAX_EXPONENT`), so that no typed text can make the arithmetic throw or take long.
+ *
+ * What a user may type is narrower: see `typed-number.ts`.
  */
 
 /** An exact decimal: `units` / 10^`scale`. */
@@ -14,6 +18,10 @@ interface Exact {
 }
 
 const NUMERIC = /^([+-]?)(\d+)?(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+
+/** Most digits a value may carry, and the largest exponent it may be written with (JS numbers go to 1e308). */
+const MAX_DIGITS = 400
+const MAX_EXPONENT = 400
 
 /** The exact decimal of a finite number or numeric text ("12", "0.5", "1e-7", " 3.10 "); null otherwise. */
 function exact(value: unknown): Exact | null {
@@ -26,10 +34,13 @@ function exact(value: unknown): Exact | null {
   } else {
     return null
   }
+  if (text.length > MAX_DIGITS + 8) return null
   const m = NUMERIC.exec(text)
   if (!m || (m[2] === undefined && !m[3])) return null
   const digits = (m[2] ?? '') + (m[3] ?? '')
-  let scale = (m[3] ?? '').length - Number(m[4] ?? 0)
+  const exponent = Number(m[4] ?? 0)
+  if (digits.length > MAX_DIGITS || Math.abs(exponent) > MAX_EXPONENT) return null
+  let scale = (m[3] ?? '').length - exponent
   let units = BigInt(digits || '0')
   if (scale < 0) {
     units *= 10n ** BigInt(-scale)

@@ -94,4 +94,21 @@ describe('decimal-safe amounts', () => {
     expect(product(0.1, 3)).toBe('0.3')
     expect(product('abc', 1)).toBe('')
   })
+
+  it('takes a value too long or too far from 1 as no number, without throwing or stalling', () => {
+    for (const value of [
+      '1e9999999999',
+      '1e100000000',
+      '-1e-100000000',
+      '9'.repeat(401),
+      `1${'0'.repeat(5000)}`,
+    ]) {
+      expect(isNumeric(value)).toBe(false)
+      expect(fixed2(value)).toBe('')
+      expect(times(value, 2)).toBe('')
+      expect(compare(value, 1)).toBeNull()
+    }
+    expect(fixed2(1e300)).toBe(`1${'0'.repeat(300)}.00`)
+    expect(fixed2('9'.repeat(400))).toBe(`${'9'.repeat(400)}.00`)
+  })
 })
