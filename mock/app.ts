@@ -19,6 +19,7 @@ import { controllers } from './routes'
 import { outsideUpdates } from './outside/updates'
 import { outsideMap } from './outside/map'
 import { publicFileService } from './outside/file-service'
+import { openFileStore } from './file-store'
 import type { MockEnv } from './session'
 import { testHooks, testRoutes } from './test-mode'
 
@@ -38,6 +39,7 @@ const STATIC_DIR = here('./static')
 export function createApp(options: AppOptions = {}): Hono<MockEnv> {
   const distDir = options.distDir ?? here('../dist')
   const app = new Hono<MockEnv>()
+  openFileStore()
   app.use(ownHostOnly(options.port))
   app.use(
     protectiveHeaders(

@@ -1,37 +1,30 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from './app'
 import { md5Hex } from './db'
-import { contentSecurityPolicies, JSON_BODY_LIMIT } from './guards'
+import { contentSecurityPolicies, JSON_BODY_LIMIT, pageHeaders } from './guards'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from './fixtures/users'
 import { MAX_FILE_BYTES } from './routes/file/file'
+import { ANONYMOUS, standInClient, TEST_ORIGIN } from './test-client'
 import type { ReplyEnvelope } from '../src/types/reply'
-import type { UserInfo } from '../src/types/user'
+import type { UploadedFile } from '../src/types/file'
 
 const distDir = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
 writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>Velmora</title>')
+mkdirSync(join(distDir, 'hybrid/html'), { recursive: true })
+writeFileSync(join(distDir, 'hybrid/html/uploadFile.html'), '<!doctype html><title>文件上传</title>')
 afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
 const PORT = 5180
-const ORIGIN = `http://127.0.0.1:${PORT}`
-const app = createApp({ testMode: true, distDir, port: () => PORT })
+const ORIGIN = TEST_ORIGIN
+const api = standInClient({ distDir, port: () => PORT })
+const { app } = api
+const token = () => api.tokenOf()
 const CHUNK = 64 * 1024
 
-beforeEach(async () => {
-  await app.request(`${ORIGIN}/api/__test/reset`, { method: 'POST' })
-})
-
-async function token(): Promise<string> {
-  const res = await app.request(`${ORIGIN}/api/zelt-auth/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: DEMO_ACCOUNT, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  return ((await res.json()) as ReplyEnvelope<UserInfo>).data.token!
-}
+beforeEach(() => api.reset())
 
 /**
  * A body of `total` bytes made as it is read (`head` first, then filler), with no declared length;
@@ -157,6 +150,33 @@ describe('protective headers', () => {
     const csp = await policyOf('/agreement/user.html')
     expect(csp).toContain("frame-ancestors 'self'")
     expect(csp).toContain("script-src 'none'")
+  })
+
+  it.each([
+    ['the app shell', '/', pageHeaders.shell],
+    ['an API reply', '/api/zelt-system/sysVersion/findLatestVersion', pageHeaders.shell],
+    ["a stand-in's own page", '/agreement/user.html', pageHeaders.page],
+    ['a local web page', '/hybrid/html/uploadFile.html', pageHeaders.page],
+  ])('%s keeps its referrer, its window and the device to itself', async (_, path, expected) => {
+    const res = await app.request(ORIGIN + path)
+    expect(res.status).toBe(200)
+    for (const [name, value] of Object.entries(expected)) expect(res.headers.get(name), name).toBe(value)
+  })
+
+  it('the shell may ask for the location alone; no other page for any device feature', () => {
+    const granted = (policy: string) => policy.split(', ').filter((p) => !p.endsWith('=()'))
+    expect(granted(pageHeaders.shell['Permissions-Policy'])).toEqual(['geolocation=(self)'])
+    expect(granted(pageHeaders.page['Permissions-Policy'])).toEqual([])
+    expect(pageHeaders.page['Permissions-Policy']).toContain('camera=()')
+  })
+
+  it('a stored file tells no referrer and runs sandboxed', async () => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' }))
+    const stored = await api.upload<UploadedFile>('/api/zelt-file/file/appUploadFileInfo', form)
+    const res = await api.request(stored.data.fileAbsolutePath, {}, ANONYMOUS)
+    expect(res.headers.get('Referrer-Policy')).toBe('no-referrer')
+    expect(res.headers.get('Content-Security-Policy')).toContain('sandbox')
   })
 
   it('lets the shell reach the services configured for the build, and nothing else outside', () => {

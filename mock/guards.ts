@@ -9,7 +9,11 @@
  * - Protective headers on every answer: a content-security policy that lets pages load only from the
  *   app's own origin and the services configured for the build, framing refused (the stand-in's own
  *   pages and the app's local web pages may be framed by the app, which shows them in its web view;
- *   the local pages may run their own scripts and post to the file service), and no content sniffing.
+ *   the local pages may run their own scripts and post to the file service), no content sniffing,
+ *   a referrer policy (the app shell tells other origins its origin at most, the stand-in's own pages
+ *   and stored files nothing), a window of its own for every page (no opener across origins), and a
+ *   permissions policy that grants the app shell only the location it asks for (the map's
+ *   "my location") and every other page no device feature at all.
  */
 import type { MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
@@ -133,6 +137,35 @@ export function contentSecurityPolicies(env: NodeJS.ProcessEnv = process.env) {
   }
 }
 
+/** Device features that no page of the app uses. */
+const UNUSED_FEATURES = [
+  'camera',
+  'microphone',
+  'payment',
+  'usb',
+  'serial',
+  'bluetooth',
+  'midi',
+  'display-capture',
+  'accelerometer',
+  'gyroscope',
+  'magnetometer',
+]
+
+/** The other headers of the app shell and of the stand-in's own pages. */
+export const pageHeaders = {
+  shell: {
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Permissions-Policy': [...UNUSED_FEATURES.map((f) => `${f}=()`), 'geolocation=(self)'].join(', '),
+  },
+  page: {
+    'Referrer-Policy': 'no-referrer',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Permissions-Policy': [...UNUSED_FEATURES, 'geolocation'].map((f) => `${f}=()`).join(', '),
+  },
+} as const
+
 /**
  * Sets the protective headers on every answer that has not set its own policy; `framed(path)` tells
  * the stand-in's pages that the app's web view shows, `local(path)` the app's own local web pages.
@@ -144,10 +177,15 @@ export function protectiveHeaders(
   const policies = contentSecurityPolicies()
   return async (c, next) => {
     await next()
-    if (!c.res.headers.has('Content-Security-Policy')) {
-      const path = c.req.path
+    const path = c.req.path
+    const own = !c.res.headers.has('Content-Security-Policy')
+    const shell = own && !local(path) && !framed(path)
+    if (own) {
       const csp = local(path) ? policies.localPage : framed(path) ? policies.framedPage : policies.shell
       c.header('Content-Security-Policy', csp)
+    }
+    for (const [name, value] of Object.entries(shell ? pageHeaders.shell : pageHeaders.page)) {
+      if (!c.res.headers.has(name)) c.header(name, value)
     }
     c.header('X-Content-Type-Options', 'nosniff')
   }

@@ -2,15 +2,12 @@
 // The stand-in and the operation map agree: every operation has its handler, every handler serves
 // an operation, and every handler answers with the reply envelope.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from './app'
-import { md5Hex } from './db'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from './fixtures/users'
+import { standInClient } from './test-client'
 import * as controllers from '../src/types/operations'
 import type { Operation } from '../src/types/operations'
-import type { ReplyEnvelope } from '../src/types/reply'
-import type { UserInfo } from '../src/types/user'
 
-const app = createApp({ testMode: true })
+const api = standInClient()
+const { app } = api
 const operations: Operation[] = Object.values(controllers).flatMap((c) => Object.values(c) as Operation[])
 const key = (method: string, path: string) => `${method} ${path}`
 /** Addresses under /api that are no operation: where a stored file is shown. */
@@ -27,9 +24,7 @@ function served(): Set<string> {
   return seen
 }
 
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('the operation map and the stand-in', () => {
   it('has one handler for each operation and no handler beside them', () => {
@@ -41,16 +36,10 @@ describe('the operation map and the stand-in', () => {
   it.each(operations.map((o) => [key(o.method, o.path), o] as const))(
     '%s answers with the envelope',
     async (_, operation) => {
-      const login = await app.request('/api/zelt-auth/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ account: DEMO_ACCOUNT, password: md5Hex(DEMO_PASSWORD) }),
-      })
-      const { token } = ((await login.json()) as ReplyEnvelope<UserInfo>).data
       const json = operation.encoding === 'json'
-      const res = await app.request('/api' + operation.path, {
+      const res = await api.request('/api' + operation.path, {
         method: operation.method,
-        headers: { 'Access-Token': token, ...(json ? { 'Content-Type': 'application/json' } : {}) },
+        headers: json ? { 'Content-Type': 'application/json' } : {},
         body: operation.method === 'GET' ? undefined : json ? '{}' : new FormData(),
       })
       expect(res.status).toBe(200)

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { md5Hex } from './db'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from './fixtures/users'
+import { Account, DEMO_ACCOUNT, DEMO_PASSWORD } from './fixtures/users'
 import { routes } from '../src/config/routes'
 import type { ReplyEnvelope } from '../src/types/reply'
 import type { MenuNode, UserInfo } from '../src/types/user'
@@ -63,10 +63,10 @@ beforeEach(async () => {
 describe('sign-in', () => {
   it.each([
     { account: DEMO_ACCOUNT, approval: 1, valid: true, firmName: '浙江Velmora建材有限公司' },
-    { account: '13800000001', approval: 0, valid: false },
-    { account: '13800000002', approval: 1, valid: true, firmName: '浙江Velmora建材有限公司' },
-    { account: '13800000003', approval: 2, valid: false },
-    { account: '13800000004', approval: 3, valid: false },
+    { account: Account.notCertified, approval: 0, valid: false },
+    { account: Account.demoSalesman, approval: 1, valid: true, firmName: '浙江Velmora建材有限公司' },
+    { account: Account.rejected, approval: 2, valid: false },
+    { account: Account.underReview, approval: 3, valid: false },
   ])('$account signs in with approval $approval', async ({ account, approval, valid, firmName }) => {
     const reply = await signIn(account)
     expect(reply.code).toBe(60200)

@@ -2,7 +2,7 @@
  * Switches that journeys set on the stand-in, and the endpoints that set them. Mounted only when
  * the stand-in runs with MOCK_TEST_MODE=1; a normal start has neither the endpoints nor the switches.
  *
- *   POST /api/__test/reset    back to the seed: tables, tokens, switches and the call log
+ *   POST /api/__test/reset    back to the seed: tables, tokens, uploads, switches and the call log
  *   POST /api/__test/config   merge switches, e.g. { "forceCode": { "path": "/zelt-auth/auth/login", "code": 60500 } }
  *   GET  /api/__test/config   the switches in force
  *   GET  /api/__test/calls    the API calls received since the last reset (?path= to filter)
@@ -15,6 +15,7 @@
 import { Hono, type Context } from 'hono'
 import { createMiddleware } from 'hono/factory'
 import { reset } from './db'
+import { clearFileStore } from './file-store'
 import { decideQualification } from './qualification'
 import { fail, ok } from './reply'
 import { jsonBody } from './routes/body'
@@ -109,6 +110,7 @@ export function testRoutes(): Hono {
   const r = new Hono()
   r.post('/__test/reset', (c) => {
     reset()
+    clearFileStore()
     resetTestState()
     return c.json(ok(null))
   })

@@ -1,7 +1,7 @@
 /**
  * The contract-file web page, shown by the app's upload page in its web view. The user chooses a
  * file; the page checks its media type (PDF, Word, Word Open XML) and its size (10 MiB at most),
- * uploads it itself to the file service (multipart, one part "file", none of the app's headers)
+ * uploads it itself to the file service (multipart, one part "file", the sign-in's "Access-Token")
  * and posts each outcome to the hosting page, on the app's own origin only:
  *
  *   { type: 'showloading' }                         the upload starts
@@ -10,8 +10,12 @@
  *
  * The file service answers { code, msg, data }; only `code` 200 (or "200") is a success. No reply
  * at all, or one that is not JSON, is the network's failure.
+ *
+ * The hosting page hands over the sign-in's token once this page has loaded ({ type: 'token' },
+ * from the parent window of the app's own origin only). It is kept in memory and sent to the file
+ * service alone.
  */
-import type { FileUploadMessage } from '../../src/types/file-ref'
+import type { FileHostMessage, FileUploadMessage } from '../../src/types/file-ref'
 
 /** The file service's public host; the upload goes to its path below. */
 const FILE_SERVICE = import.meta.env.VITE_FILE_SERVICE_URL || '/file-service'
@@ -55,13 +59,28 @@ function outcomeOf(reply: unknown): FileUploadMessage {
   }
 }
 
+/** The token the hosting page handed over; none until it has. */
+let token = ''
+
+window.addEventListener('message', (event: MessageEvent) => {
+  if (event.source !== window.parent || event.origin !== window.location.origin) return
+  const data = event.data as Partial<FileHostMessage> | null
+  if (data?.type === 'token' && typeof data.token === 'string') token = data.token
+})
+
 async function upload(file: File): Promise<FileUploadMessage> {
   const body = new FormData()
   body.append('file', file)
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS)
   try {
-    const res = await fetch(UPLOAD_URL, { method: 'POST', body, signal: abort.signal, credentials: 'omit' })
+    const res = await fetch(UPLOAD_URL, {
+      method: 'POST',
+      body,
+      headers: { 'Access-Token': token },
+      signal: abort.signal,
+      credentials: 'omit',
+    })
     return outcomeOf(await res.json())
   } catch {
     return fail(NETWORK_FAILURE)

@@ -42,3 +42,23 @@ export async function jsonFields(c: Context): Promise<Record<string, unknown>> {
   const body = await jsonBody(c)
   return isRecord(body) ? body : {}
 }
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A received calendar day "YYYY-MM-DD" that exists (no 2027-13-45, no 2026-02-30); null otherwise. */
+export function dayOf(value: unknown): string | null {
+  const t = text(value).trim()
+  const m = DAY.exec(t)
+  if (!m) return null
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(Date.UTC(year, month - 1, day))
+  const real =
+    year >= 1900 &&
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day
+  return real ? t : null
+}
+
+/** Whether the day `end` comes before the day `start` (both "YYYY-MM-DD"). */
+export const endsBeforeStart = (start: string, end: string): boolean => end < start

@@ -108,4 +108,25 @@ describe('the upload page and the messages of its web page', () => {
     vi.advanceTimersByTime(70_000)
     expect(fake.toastTexts()).toEqual([])
   })
+
+  it('hands the sign-in token to its web page once the page has loaded, and again after a removal', async () => {
+    fake.setAppOrigin('https://app.velmora.example')
+    fake.storage.set('token', 'tok-20001')
+    const p = await open()
+    const posted: unknown[] = []
+    const view = () => p.w.findComponent({ name: 'WebView' })
+    const listen = () =>
+      Object.defineProperty(view().find('iframe').element, 'contentWindow', {
+        value: { postMessage: (record: unknown) => posted.push(record) },
+      })
+    listen()
+    await view().find('iframe').trigger('load')
+    expect(posted).toEqual([{ type: 'token', token: 'tok-20001' }])
+    await p.post({ type: 'success', action: ADDRESS, name: 'a.pdf' })
+    await p.w.find('button[aria-label="删除文件"]').trigger('click')
+    await flushPromises()
+    listen()
+    await view().find('iframe').trigger('load')
+    expect(posted).toHaveLength(2)
+  })
 })

@@ -13,3 +13,9 @@ export type FileUploadMessage =
   | { type: 'showloading' }
   | { type: 'fail'; action: string }
   | { type: 'success'; action: string; name: string }
+
+/**
+ * What the hosting page posts to the contract-file web page: the sign-in's token, which the page
+ * sends to the file service with its upload (the service takes uploads of signed-in users only).
+ */
+export type FileHostMessage = { type: 'token'; token: string }

@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
 import { md5Hex } from '../../db'
 import { SMS_CODE } from '../../fixtures/sms'
 import { DEMO_ACCOUNT } from '../../fixtures/users'
-import type { ReplyEnvelope } from '../../../src/types/reply'
+import { ANONYMOUS, standInClient } from '../../test-client'
 import type { UserInfo } from '../../../src/types/user'
 import type { EntDetail, EntRegistration } from '../../../src/types/enterprise'
 
-const app = createApp({ testMode: true })
-
-async function call<T = unknown>(path: string, body: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers['Access-Token'] = token
-  const res = await app.request('/api' + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as ReplyEnvelope<T>
-}
+const api = standInClient()
+const call = <T = unknown>(path: string, body: unknown, token?: string) =>
+  api.post<T>(path, body, token ? { token } : ANONYMOUS)
 
 const NEW_PHONE = '13912345678'
 const registration = (over: Partial<EntRegistration> = {}): EntRegistration => ({
@@ -29,9 +23,7 @@ const registration = (over: Partial<EntRegistration> = {}): EntRegistration => (
   ...over,
 })
 
-beforeEach(async () => {
-  await call('/__test/reset', {})
-})
+beforeEach(() => api.reset())
 
 describe('send-code', () => {
   // A code is "sent" to any well-formed number: the answer never tells whether it has an account.
@@ -92,10 +84,12 @@ describe('registration', () => {
       valid: false,
       firmName: '杭州新材建材有限公司',
     })
-    const ent = await app.request(`/api/zelt-system/zlsEnt/detail?id=${login.data.entId}`, {
-      headers: { 'Access-Token': login.data.token! },
-    })
-    expect(((await ent.json()) as ReplyEnvelope<EntDetail>).data).toMatchObject({
+    const ent = await api.get<EntDetail>(
+      '/zelt-system/zlsEnt/detail',
+      { id: login.data.entId! },
+      { token: login.data.token! },
+    )
+    expect(ent.data).toMatchObject({
       approval: 0,
       contacts: '陈新',
       phone: NEW_PHONE,

@@ -1,37 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { db, md5Hex } from '../../db'
-import { DEMO_ENT_ID } from '../../fixtures/enterprises'
+import { db } from '../../db'
+import { DEMO_ENT_ID, EntId } from '../../fixtures/enterprises'
 import { NINGBO_BRANCH_ID, PARTNER_ACCOUNTS, Partner } from '../../fixtures/partners'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import { DEMO_ACCOUNT } from '../../fixtures/users'
+import { standInClient } from '../../test-client'
+import { END_BEFORE_START, NO_COOPERATION, PARTNER_NOT_CERTIFIED } from './contracts'
 import type { CheckedContractRecord, SaleContractRecord } from '../../../src/types/contract'
-import type { ReplyEnvelope } from '../../../src/types/reply'
-import type { UserInfo } from '../../../src/types/user'
 
-const app = createApp({ testMode: true })
+const api = standInClient()
+const call = <T = unknown>(path: string, body: unknown, account = DEMO_ACCOUNT) =>
+  api.post<T>(path, body, account)
 
-async function tokenOf(account: string): Promise<string> {
-  const res = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  return ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
-}
-
-async function call<T = unknown>(path: string, body: unknown, account = DEMO_ACCOUNT) {
-  const res = await app.request('/api' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': await tokenOf(account) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
-
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 const FILE = JSON.stringify([{ name: '合同.pdf', url: '/files/contracts/x.pdf', type: 'pdf' }])
 
@@ -132,6 +113,33 @@ describe('sales contracts', () => {
     const reply = await call('/zelt-contract/zlcSale/submit', saleBody(patch, base))
     expect(reply.code).not.toBe(60200)
     expect(reply.msg).toBeTruthy()
+    expect(db.contracts).toHaveLength(count)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an impossible start', { startTime: '2027-13-45' }, '请选择开始时间'],
+    ['an impossible end', { endTime: '2026-02-29' }, '请选择终止时间'],
+    ['an end before the start', { startTime: '2026-05-02', endTime: '2026-05-01' }, END_BEFORE_START],
+  ])('refuses %s, in a draft too', async (_, base, msg) => {
+    const count = db.contracts.length
+    for (const action of ['submit', 'add']) {
+      const reply = await call(`/zelt-contract/zlcSale/${action}`, saleBody({}, base))
+      expect(reply, action).toMatchObject({ code: 60400, msg })
+    }
+    expect(db.contracts).toHaveLength(count)
+  })
+
+  it.each([
+    ['an enterprise that is not certified', EntId.notCertified, PARTNER_NOT_CERTIFIED],
+    ['a certified enterprise without a cooperation', Partner.steelTrader, NO_COOPERATION],
+    ['a former partner whose cooperation was dissolved', Partner.formerSupplier, NO_COOPERATION],
+  ])('a contract to %s is refused and lands in no list', async (_, purchaseEntId, msg) => {
+    const count = db.contracts.length
+    for (const action of ['submit', 'supplement']) {
+      const body = saleBody(action === 'supplement' ? { pid: '50001' } : {}, { purchaseEntId })
+      expect(await call(`/zelt-contract/zlcSale/${action}`, body)).toMatchObject({ code: 60500 })
+    }
+    expect((await call('/zelt-contract/zlcSale/submit', saleBody({}, { purchaseEntId }))).msg).toBe(msg)
     expect(db.contracts).toHaveLength(count)
   })
 

@@ -6,13 +6,15 @@
  *   organisation that wrote it.
  * - add saves a draft (status 3) as it comes, but only for the caller's own organisation.
  * - submit checks the whole contract and initiates its signing (status 1); with `id` it does so
- *   for a draft of the caller's organisation, which it replaces. It answers the contract's id.
+ *   for a draft of the caller's organisation, which it replaces. It answers the contract's id. A
+ *   contract goes only to a certified enterprise that cooperates with the own party's organisation.
  * - supplement writes a new contract (status 1) to a signed one (`pid`, status 0) between the same
  *   two parties.
  * The names of the parties are taken from the enterprises the ids name, never from the body.
  */
 import { db, type UserRow } from '../../db'
 import { organisationOf } from '../../access'
+import { cooperationsBetween } from '../../cooperation'
 import { fail, ok, type Refusal } from '../../reply'
 import { PHONE_PATTERN } from '../../fixtures/sms'
 import type { CheckedContractRow, ContractRow, SaleContractRow } from '../../fixtures/contracts'
@@ -20,7 +22,7 @@ import { isRecord, recordsOf } from '../../../src/types/operations/shapes'
 import type { ContractStatus, ContractTrack } from '../../../src/types/contract'
 import type { DictTypeName } from '../../../src/types/dict'
 import type { ReplyEnvelope } from '../../../src/types/reply'
-import { BAD_REQUEST, REFUSED, text } from '../body'
+import { BAD_REQUEST, dayOf, endsBeforeStart, REFUSED, text } from '../body'
 
 export type WrittenKind = ContractRow['kind']
 type RowOf<K extends WrittenKind> = K extends 'Sale' ? SaleContractRow : CheckedContractRow
@@ -58,7 +60,10 @@ const RULES: Record<WrittenKind, KindRules> = {
 
 const STATUS_TRACK: Partial<Record<ContractStatus, string>> = { 1: '发起签约', 3: '保存草稿' }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
+export const PARTNER_NOT_CERTIFIED = '合同对方未通过企业认证，不能签订合同'
+export const END_BEFORE_START = '终止时间不能早于开始时间'
+export const NO_COOPERATION = '与合同对方尚无合作关系，不能签订合同'
+
 const pad = (n: number) => String(n).padStart(2, '0')
 function now(): string {
   const d = new Date()
@@ -219,14 +224,21 @@ function build(
     return refuse('合同对方不能是本组织的单位', REFUSED)
   const remark = text(input.remark)
   if ([...remark].length > 100) return refuse('备注信息不能超过100字')
+  // A day given, even in a draft, is one of the calendar, and the end is not before the start.
+  const start = base.startTime as string
+  const end = base.endTime as string
+  if (start && !dayOf(start)) return refuse('请选择开始时间')
+  if (end && !dayOf(end)) return refuse('请选择终止时间')
+  if (start && end && endsBeforeStart(start, end)) return refuse(END_BEFORE_START)
   if (strict) {
     if (!ownId || !partnerId) return refuse('请选择合同单位')
+    if (db.enterprises.get(partnerId)?.approval !== 1) return refuse(PARTNER_NOT_CERTIFIED, REFUSED)
+    if (!cooperationsBetween(ownId, partnerId).length) return refuse(NO_COOPERATION, REFUSED)
     for (const party of [rules.own, rules.partner]) {
       if (!PHONE_PATTERN.test(base[party.phone] as string)) return refuse('联系电话格式有误')
     }
     if (!base.contractName || !base.contractCode) return refuse('请输入合同名称和合同编号')
-    if (!DAY.test(base.startTime as string)) return refuse('请选择开始时间')
-    if (base.endTime && !DAY.test(base.endTime as string)) return refuse('请选择终止时间')
+    if (!base.startTime) return refuse('请选择开始时间')
     for (const [field, type] of Object.entries(rules.choices)) {
       if (type && !dictHas(type, base[field] as string)) return refuse('请选择签约方式')
     }

@@ -1,33 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { db, md5Hex } from '../../db'
+import { db } from '../../db'
 import { DEMO_ENT_ID } from '../../fixtures/enterprises'
 import { PARTNER_ACCOUNTS, Partner } from '../../fixtures/partners'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import { DEMO_ACCOUNT } from '../../fixtures/users'
+import { standInClient } from '../../test-client'
 import type { ContractListItem, ContractStatusGroup, SaleContractRecord } from '../../../src/types/contract'
-import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
-import type { UserInfo } from '../../../src/types/user'
+import type { PageReply } from '../../../src/types/reply'
 
-const app = createApp({ testMode: true })
-
-async function tokenOf(account: string): Promise<string> {
-  const res = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  return ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
-}
-
-async function call<T = unknown>(path: string, body: unknown, account = DEMO_ACCOUNT) {
-  const res = await app.request('/api/zelt-contract' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': await tokenOf(account) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
+const api = standInClient()
+const call = <T = unknown>(path: string, body: unknown, account = DEMO_ACCOUNT) =>
+  api.post<T>('/zelt-contract' + path, body, account)
 
 const groups = (controller: string, keywords = '', account = DEMO_ACCOUNT) =>
   call<ContractStatusGroup[]>(
@@ -45,9 +28,7 @@ const rows = async (controller: string, body: Record<string, unknown> = {}, acco
     )
   ).data.list
 
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('contract lists', () => {
   it.each([

@@ -1,21 +1,19 @@
 /**
- * The file service of /zelt-file/file: an upload (multipart, field "file") is kept in memory and
- * served back at the absolute address its reply gives. Uploading needs a sign-in; showing does not,
- * since pictures are loaded by <img> without headers. A stored file is reachable only through the
- * random id in its address, as with an object store's addresses.
+ * The file service of /zelt-file/file: an upload (multipart, field "file") of a signed-in user is
+ * kept on disk (file-store.ts: a quota per user, files that records refer to never let go) and
+ * served back at the absolute address its reply gives. Showing needs no sign-in, since pictures are
+ * loaded by <img> without headers: a stored file is reachable only through the random id in its
+ * address, as with an object store's addresses.
  */
-import { createHash, randomBytes } from 'node:crypto'
 import { fail, ok } from '../../reply'
 import { BAD_REQUEST, REFUSED } from '../body'
 import { controller } from '../controller'
+import { SHOW_PATH, storedFile, storeFile } from '../../file-store'
 import { file as fileService } from '../../../src/types/operations'
 import type { UploadedFile } from '../../../src/types/file'
 
-const BASE = '/zelt-file/file'
 /** The app refuses larger pictures before sending; the service refuses them too. */
 export const MAX_FILE_BYTES = 10485760
-/** The oldest files give way beyond this many, so a long-running stand-in stays small. */
-const MAX_FILES = 200
 
 /** Content types served as they are; anything else is served as a download. */
 const SHOWN_TYPES: Record<string, string> = {
@@ -28,13 +26,6 @@ const SHOWN_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
 }
 
-interface StoredFile {
-  bytes: Uint8Array<ArrayBuffer>
-  suffix: string
-}
-
-const files = new Map<string, StoredFile>()
-
 function suffixOf(name: string): string {
   const dot = name.lastIndexOf('.')
   const suffix = dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
@@ -44,8 +35,8 @@ function suffixOf(name: string): string {
 const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
 
 /**
- * Keeps one file and answers its stored record, or why it is refused. The file is then shown at
- * the absolute address of the record, on `origin`.
+ * Keeps one file of the user `by` and answers its stored record, or why it is refused. The file is
+ * then shown at the absolute address of the record, on `origin`.
  */
 export async function keepFile(
   file: unknown,
@@ -57,13 +48,11 @@ export async function keepFile(
   if (file.size === 0) return { ok: false, code: REFUSED, msg: '文件内容为空' }
   if (file.size > MAX_FILE_BYTES) return { ok: false, code: REFUSED, msg: '文件大小不能超过10M' }
   const named = typeof name === 'string' && name ? name : file.name
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  const md5 = createHash('md5').update(bytes).digest('hex')
   const suffix = suffixOf(named) || suffixOf(file.name)
-  const id = randomBytes(16).toString('hex') + (suffix ? `.${suffix}` : '')
-  files.set(id, { bytes, suffix })
-  while (files.size > MAX_FILES) files.delete(files.keys().next().value!)
-  const path = `${BASE}/show/${id}`
+  const kept = await storeFile(by, file, suffix)
+  if (!kept.ok) return { ok: false, code: REFUSED, msg: kept.msg }
+  const { id, md5 } = kept
+  const path = `${SHOW_PATH}/${id}`
   const now = stamp(new Date())
   return {
     ok: true,
@@ -92,13 +81,13 @@ const r = controller(fileService).signedIn('appUploadFileInfo', async ({ input, 
 })
 
 // Not an operation: the address a stored file is shown at (loaded by <img>, which sends no headers).
-r.router.get(`${BASE}/show/:id`, (c) => {
-  const stored = files.get(c.req.param('id'))
+r.router.get(`${SHOW_PATH}/:id`, (c) => {
+  const stored = storedFile(c.req.param('id'))
   if (!stored) return c.text('Not Found', 404)
   const type = SHOWN_TYPES[stored.suffix]
-  return c.body(stored.bytes, 200, {
+  return c.body(stored.open(), 200, {
     'Content-Type': type ?? 'application/octet-stream',
-    'Content-Length': String(stored.bytes.length),
+    'Content-Length': String(stored.size),
     // Uploaded content never runs as a page of this origin.
     'Content-Security-Policy':
       "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'self'",

@@ -19,6 +19,7 @@ import {
   timestamp,
 } from '../../cooperation'
 import { fail, ok, pageOf } from '../../reply'
+import { counterpartTypes } from '../../fixtures/cooperations'
 import { CooperateStatus } from '../../../src/constants/cooperate-status'
 import { cooperateApply } from '../../../src/types/operations'
 import { BAD_REQUEST, FORBIDDEN, REFUSED, text } from '../body'
@@ -26,9 +27,26 @@ import { controller } from '../controller'
 
 const NOT_FOUND = '合作申请不存在'
 const NOT_PENDING = '该申请已处理'
+export const SAME_PENDING = '已有相同的合作申请待处理，请勿重复申请'
 const MAX_REMARK = 200
 
 const chars = (value: string) => [...value].length
+
+/**
+ * Whether an application asking the same of the same two enterprises awaits an answer: sent the
+ * same way with the same attributes, or the other way with their counterparts.
+ */
+function pendingAlike(entId: string, targetEntId: string, codes: string[]): boolean {
+  const same = codes.join(',')
+  return db.cooperateApplications.some((r) => {
+    if (r.status !== CooperateStatus.reviewing) return false
+    const asked = attributeCodes(r.chooseCooperateTypes)?.join(',')
+    if (r.entId === entId && r.targetEntId === targetEntId) return asked === same
+    if (r.entId === targetEntId && r.targetEntId === entId)
+      return attributeCodes(counterpartTypes(r.chooseCooperateTypes))?.join(',') === same
+    return false
+  })
+}
 
 export default controller(cooperateApply)
   .signedIn('queryByPage', ({ input, user }) => {
@@ -60,6 +78,7 @@ export default controller(cooperateApply)
     }
     const held = heldAttributes(entId, targetEntId).split(',')
     if (codes.every((code) => held.includes(code))) return fail(REFUSED, '已没有可以合作的属性')
+    if (pendingAlike(entId, targetEntId, codes)) return fail(REFUSED, SAME_PENDING)
     db.cooperateApplications.push({
       id: nextId(db.cooperateApplications.map((r) => r.id)),
       entId,

@@ -1,38 +1,21 @@
 // @vitest-environment node
 // The cooperation road through the stand-in, from both sides: apply, answer, revoke, dissolve, bind.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { md5Hex } from '../../db'
-import { PARTNER_ACCOUNTS } from '../../fixtures/partners'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import { DEMO_ENT_ID, EntId } from '../../fixtures/enterprises'
+import { HUZHOU_AGGREGATE_ID, NINGBO_BRANCH_ID, PARTNER_ACCOUNTS, Partner } from '../../fixtures/partners'
+import { Account, DEMO_ACCOUNT } from '../../fixtures/users'
+import { standInClient } from '../../test-client'
+import { SAME_PENDING } from './cooperateApply'
 import type { CandidateEnt, CooperateApplyRecord, CooperateRecord } from '../../../src/types/cooperate'
-import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
-import type { UserInfo } from '../../../src/types/user'
+import type { PageReply } from '../../../src/types/reply'
 
-const app = createApp({ testMode: true })
-const STEEL = '10007'
+const api = standInClient()
+const STEEL = Partner.steelTrader
 
 async function signIn(account: string) {
-  const res = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  const { token, entId } = ((await res.json()) as ReplyEnvelope<UserInfo>).data
-  const call = async <T = null>(path: string, body: unknown = {}) => {
-    const r = await app.request('/api' + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Access-Token': token },
-      body: JSON.stringify(body),
-    })
-    return (await r.json()) as ReplyEnvelope<T>
-  }
-  const readEnt = async (id: string) => {
-    const r = await app.request(`/api/zelt-system/zlsEnt/detail?id=${id}`, {
-      headers: { 'Access-Token': token },
-    })
-    return ((await r.json()) as ReplyEnvelope).code
-  }
+  const { entId } = await api.signIn(account)
+  const call = <T = null>(path: string, body: unknown = {}) => api.post<T>(path, body, account)
+  const readEnt = async (id: string) => (await api.get('/zelt-system/zlsEnt/detail', { id }, account)).code
   return {
     entId,
     call,
@@ -63,7 +46,7 @@ let steel: Side
 
 async function apply(body: Record<string, unknown> = {}) {
   return demo.call('/zelt-manage/cooperateApply/apply', {
-    entId: '10001',
+    entId: DEMO_ENT_ID,
     targetEntId: STEEL,
     userId: '20003',
     chooseCooperateTypes: '2,1',
@@ -74,7 +57,7 @@ async function apply(body: Record<string, unknown> = {}) {
 const newest = async (side: Side, direction: 1 | 2) => (await side.applications(direction))[0]!
 
 beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
+  await api.reset()
   demo = await signIn(DEMO_ACCOUNT)
   steel = await signIn(PARTNER_ACCOUNTS.steelTrader)
 })
@@ -90,15 +73,16 @@ describe('the cooperation road', () => {
       remark: '钢材&采购',
     })
     expect(await newest(steel, 2)).toMatchObject({
-      targetEntId: '10001',
+      targetEntId: DEMO_ENT_ID,
       targetEntName: '浙江Velmora建材有限公司',
       cooperateTypes: '1,2',
       contacts: '张伟',
       phone: '13800000002',
       entId: STEEL,
     })
-    const candidates = (await demo.call<CandidateEnt[]>('/zelt-system/zlsEnt/queryOtherEnt', { id: '10001' }))
-      .data
+    const candidates = (
+      await demo.call<CandidateEnt[]>('/zelt-system/zlsEnt/queryOtherEnt', { id: DEMO_ENT_ID })
+    ).data
     expect(candidates.find((c) => c.entId === STEEL)).toMatchObject({ status: 0, cooperateTypes: '1,2' })
   })
 
@@ -114,7 +98,7 @@ describe('the cooperation road', () => {
     ).toMatchObject({ code: 60200 })
     const fromDemo = (await demo.partners()).find((p) => p.targetEntId === STEEL)!
     expect(fromDemo).toMatchObject({ status: 1, cooperateTypes: '1', contacts: '张伟', manager: '孙立' })
-    const fromSteel = (await steel.partners()).find((p) => p.targetEntId === '10001')!
+    const fromSteel = (await steel.partners()).find((p) => p.targetEntId === DEMO_ENT_ID)!
     expect(fromSteel).toMatchObject({ status: 1, cooperateTypes: '2', contacts: '孙立', manager: '张伟' })
     expect(await newest(demo, 1)).toMatchObject({ status: 1 })
 
@@ -126,7 +110,7 @@ describe('the cooperation road', () => {
     expect(
       await steel.call('/zelt-manage/cooperateApply/apply', {
         entId: STEEL,
-        targetEntId: '10001',
+        targetEntId: DEMO_ENT_ID,
         userId: '20009',
         chooseCooperateTypes: '1',
         remark: '',
@@ -164,6 +148,32 @@ describe('the cooperation road', () => {
     })
   })
 
+  it('an application asking the same as a pending one is refused, from either side', async () => {
+    expect(await apply({ chooseCooperateTypes: '1,2' })).toMatchObject({ code: 60200 })
+    const count = (await demo.applications(1)).length
+    // The same attributes in another order, and the same cooperation asked for from the other side.
+    expect(await apply({ chooseCooperateTypes: '2,1' })).toEqual({
+      code: 60500,
+      msg: SAME_PENDING,
+      data: null,
+    })
+    expect(
+      await steel.call('/zelt-manage/cooperateApply/apply', {
+        entId: STEEL,
+        targetEntId: DEMO_ENT_ID,
+        userId: '20009',
+        chooseCooperateTypes: '1,2',
+        remark: '',
+      }),
+    ).toMatchObject({ code: 60500, msg: SAME_PENDING })
+    expect(await demo.applications(1)).toHaveLength(count)
+    // Other attributes are another application; once the first is revoked, the same may go again.
+    expect(await apply({ chooseCooperateTypes: '1' })).toMatchObject({ code: 60200 })
+    const first = (await demo.applications(1)).find((a) => a.cooperateTypes === '1,2')!
+    await demo.call('/zelt-manage/cooperateApply/revoke', { ids: first.id, remark: '重发' })
+    expect(await apply({ chooseCooperateTypes: '1,2' })).toMatchObject({ code: 60200 })
+  })
+
   it('dissolving ends a cooperation for both sides, once, and only for a side of it', async () => {
     expect(await steel.call('/zelt-manage/cooperateManage/dissolve', { ids: '70004' })).toMatchObject({
       code: 60400,
@@ -175,8 +185,8 @@ describe('the cooperation road', () => {
     expect(
       (
         await demo.call<CooperateRecord[]>('/zelt-manage/cooperateManage/findCooperateByEnt', {
-          entId: '10001',
-          targetEntId: '10009',
+          entId: DEMO_ENT_ID,
+          targetEntId: Partner.haulier,
         })
       ).data,
     ).toEqual([])
@@ -194,17 +204,17 @@ describe('the cooperation road', () => {
     await demo.call('/zelt-manage/cooperateManage/bindManager', { id: '70001', userId: '20015' })
     const [between] = (
       await demo.call<CooperateRecord[]>('/zelt-manage/cooperateManage/findCooperateByEnt', {
-        entId: '10001',
-        targetEntId: '10005',
+        entId: DEMO_ENT_ID,
+        targetEntId: Partner.cementSupplier,
       })
     ).data
     expect(between).toMatchObject({ contacts: '周强', contactsId: '20015', targetContacts: '林涛' })
   })
 
   it.each([
-    [{ entId: '10005' }, 60403],
-    [{ targetEntId: '10002' }, 60400],
-    [{ targetEntId: '10015' }, 60400],
+    [{ entId: Partner.cementSupplier }, 60403],
+    [{ targetEntId: EntId.notCertified }, 60400],
+    [{ targetEntId: NINGBO_BRANCH_ID }, 60400],
     [{ userId: '20007' }, 60400],
     [{ chooseCooperateTypes: '5' }, 60400],
     [{ chooseCooperateTypes: '' }, 60400],
@@ -217,11 +227,11 @@ describe('the cooperation road', () => {
 
 describe('enterprise records between partners', () => {
   it.each([
-    ['a partner', DEMO_ACCOUNT, '10005', 60200],
-    ['an enterprise of the own organisation', DEMO_ACCOUNT, '10016', 60200],
-    ['a certified enterprise it may invite', PARTNER_ACCOUNTS.steelTrader, '10011', 60200],
-    ['an enterprise not certified', DEMO_ACCOUNT, '10002', 60403],
-    ['anything, to a caller not certified', '13800000001', '10001', 60403],
+    ['a partner', DEMO_ACCOUNT, Partner.cementSupplier, 60200],
+    ['an enterprise of the own organisation', DEMO_ACCOUNT, HUZHOU_AGGREGATE_ID, 60200],
+    ['a certified enterprise it may invite', PARTNER_ACCOUNTS.steelTrader, Partner.blockMaker, 60200],
+    ['an enterprise not certified', DEMO_ACCOUNT, EntId.notCertified, 60403],
+    ['anything, to a caller not certified', Account.notCertified, DEMO_ENT_ID, 60403],
   ])('%s may be read: %s reads %s', async (_, account, id, code) => {
     expect(await (await signIn(account)).readEnt(id)).toBe(code)
   })

@@ -1,40 +1,30 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { md5Hex } from '../../db'
+import { DEMO_ENT_ID } from '../../fixtures/enterprises'
 import { HUZHOU_AGGREGATE_ID, NINGBO_BRANCH_ID, Partner } from '../../fixtures/partners'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import { DEMO_ACCOUNT } from '../../fixtures/users'
+import { standInClient } from '../../test-client'
 import type { CooperateUnit } from '../../../src/types/cooperate'
-import type { ReplyEnvelope } from '../../../src/types/reply'
-import type { UserInfo } from '../../../src/types/user'
 
-const app = createApp({ testMode: true })
+const api = standInClient()
 
 async function units(account: string, body: Record<string, unknown>) {
-  const login = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  const { token, entId } = ((await login.json()) as ReplyEnvelope<UserInfo>).data
-  const res = await app.request('/api/zelt-manage/cooperateManage/findTargetEntCooperateInOur', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': token },
-    body: JSON.stringify({ entId, ...body }),
-  })
-  return (await res.json()) as ReplyEnvelope<CooperateUnit[]>
+  const { entId } = await api.signIn(account)
+  return api.post<CooperateUnit[]>(
+    '/zelt-manage/cooperateManage/findTargetEntCooperateInOur',
+    { entId, ...body },
+    account,
+  )
 }
 
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('own units that cooperate with an enterprise', () => {
   it('lists the own unit whose supplier the target is, with the own side’s business contact', async () => {
     const reply = await units(DEMO_ACCOUNT, { targetEntId: Partner.cementSupplier, cooperateType: 1 })
     expect(reply.data).toEqual([
       {
-        entId: '10001',
+        entId: DEMO_ENT_ID,
         entName: '浙江Velmora建材有限公司',
         contacts: '张伟',
         contactsId: '20003',
@@ -59,14 +49,20 @@ describe('own units that cooperate with an enterprise', () => {
     // the plant applied to the Ningbo branch as its supplier, so to the branch it is a purchaser too.
     const reply = await units(DEMO_ACCOUNT, { targetEntId: Partner.concretePurchaser, cooperateType: 2 })
     expect(reply.data.map((u) => u.entId).sort()).toEqual(
-      ['10001', NINGBO_BRANCH_ID, HUZHOU_AGGREGATE_ID].sort(),
+      [DEMO_ENT_ID, NINGBO_BRANCH_ID, HUZHOU_AGGREGATE_ID].sort(),
     )
   })
 
   it('refuses another organisation’s enterprise and a missing attribute', async () => {
     expect(
-      (await units(DEMO_ACCOUNT, { entId: '10006', targetEntId: '10005', cooperateType: 1 })).code,
+      (
+        await units(DEMO_ACCOUNT, {
+          entId: Partner.concretePurchaser,
+          targetEntId: Partner.cementSupplier,
+          cooperateType: 1,
+        })
+      ).code,
     ).not.toBe(60200)
-    expect((await units(DEMO_ACCOUNT, { targetEntId: '10005' })).code).not.toBe(60200)
+    expect((await units(DEMO_ACCOUNT, { targetEntId: Partner.cementSupplier })).code).not.toBe(60200)
   })
 })

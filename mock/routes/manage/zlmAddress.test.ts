@@ -1,34 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { md5Hex } from '../../db'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
-import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
+import { PARTNER_ACCOUNTS } from '../../fixtures/partners'
+import { standInClient } from '../../test-client'
+import type { PageReply } from '../../../src/types/reply'
 import type { AddressListRow } from '../../../src/types/address'
-import type { UserInfo } from '../../../src/types/user'
 
-const app = createApp({ testMode: true })
-const BASE = '/api/zelt-manage/zlmAddress/'
-/** 王建华 of the cement supplier: another enterprise with an address book of its own. */
-const OTHER = '13800000006'
+const api = standInClient()
+const BASE = '/zelt-manage/zlmAddress/'
+/** Another enterprise with an address book of its own. */
+const OTHER = PARTNER_ACCOUNTS.cementSupplier
 
-async function token(account = DEMO_ACCOUNT): Promise<string> {
-  const res = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  return ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
-}
-
-async function call<T = unknown>(action: string, body: unknown, accessToken: string) {
-  const res = await app.request(BASE + action, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': accessToken },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
+const token = (account?: string) => api.tokenOf(account)
+const call = <T = unknown>(action: string, body: unknown, token: string) =>
+  api.post<T>(BASE + action, body, { token })
 
 const list = async (filter: object, t: string) =>
   (await call<PageReply<AddressListRow>>('queryByPage', { page: 1, pageSize: 50, ...filter }, t)).data
@@ -48,9 +32,7 @@ const SAVE = {
   remark: '',
 }
 
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('the address book', () => {
   it('lists the own enterprise entries only, filtered by keyword, district and type', async () => {

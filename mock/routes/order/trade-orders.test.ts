@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { md5Hex } from '../../db'
 import { DEMO_ENT_ID } from '../../fixtures/enterprises'
 import { PARTNER_ACCOUNTS, Partner } from '../../fixtures/partners'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import { DEMO_ACCOUNT } from '../../fixtures/users'
+import { standInClient } from '../../test-client'
+import { END_BEFORE_START, TOTAL_MISMATCH } from './zloTradeOrder'
 import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
 import type { StatusTabsReply } from '../../../src/types/status-tab'
 import type {
@@ -14,40 +14,13 @@ import type {
   TradeOrder,
   TradeOrderRow,
 } from '../../../src/types/trade-order'
-import type { UserInfo } from '../../../src/types/user'
 import type { WalletOverview } from '../../../src/types/wallet'
 
-const app = createApp({ testMode: true })
-const tokens = new Map<string, string>()
-
-async function tokenOf(account: string): Promise<string> {
-  const known = tokens.get(account)
-  if (known) return known
-  const res = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  const token = ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
-  tokens.set(account, token)
-  return token
-}
-
-async function post<T = unknown>(path: string, body: unknown, account = DEMO_ACCOUNT) {
-  const res = await app.request('/api' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': await tokenOf(account) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
-
-async function get<T = unknown>(path: string, query: Record<string, string>, account = DEMO_ACCOUNT) {
-  const res = await app.request(`/api${path}?${new URLSearchParams(query)}`, {
-    headers: { 'Access-Token': await tokenOf(account) },
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
+const api = standInClient()
+const post = <T = unknown>(path: string, body: unknown, account = DEMO_ACCOUNT) =>
+  api.post<T>(path, body, account)
+const get = <T = unknown>(path: string, query: Record<string, string>, account = DEMO_ACCOUNT) =>
+  api.get<T>(path, query, account)
 
 const T = '/zelt-order/zloTradeOrder'
 const detail = (id: string, account = DEMO_ACCOUNT) => get<TradeOrder>(`${T}/detail`, { id }, account)
@@ -67,10 +40,7 @@ const list = (orderType: number, extra: Record<string, unknown> = {}, account = 
     account,
   )
 
-beforeEach(async () => {
-  tokens.clear()
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('trade orders: who sees what', () => {
   it('lists purchase orders to the purchaser and sales orders to the supplier, and agrees with the statistics', async () => {
@@ -179,6 +149,27 @@ describe('trade orders: the supplier moves them on', () => {
     expect((await post(`${T}/acceptanceOrder`, body)).code).not.toBe(60200)
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['100 t at 10 for ¥1', { amount: '100', unitPrice: '10', price: '1' }, TOTAL_MISMATCH],
+    ['a total a cent off', { amount: '3', unitPrice: '33.34', price: '100.03' }, TOTAL_MISMATCH],
+    ['an impossible start', { startTime: '2027-13-45' }, '请选择计划开始时间'],
+    ['a 30 February end', { endTime: '2027-02-30' }, '请选择计划结束时间'],
+    ['an end before the start', { startTime: '2027-02-01', endTime: '2027-01-31' }, END_BEFORE_START],
+  ])('refuses an acceptance of %s with its message and keeps the order', async (_, patch, msg) => {
+    const before = (await detail('60011')).data
+    expect(await post(`${T}/acceptanceOrder`, acceptance('60011', '50001', patch))).toMatchObject({
+      code: 60400,
+      msg,
+    })
+    expect((await detail('60011')).data).toEqual(before)
+  })
+
+  it('takes a total that agrees to the cent with a unit price that does not divide it', async () => {
+    const body = acceptance('60011', '50001', { amount: '3', unitPrice: '33.34', price: '100.02' })
+    expect((await post(`${T}/acceptanceOrder`, body)).code).toBe(60200)
+    expect((await detail('60011')).data).toMatchObject({ amount: 3, price: 100.02 })
+  })
+
   it('ends an order in delivery with the delivered quantity, and only such an order', async () => {
     const end = (id: string, actualAmount: unknown) =>
       post(`${T}/completeOrder`, { id, remark: '', actualAmount })
@@ -240,6 +231,8 @@ describe('trade orders: placing one', () => {
     ['no delivery address', order({ addressInfo: [] })],
     ['a quantity of 0', order({ amount: '0' })],
     ['no payment method', order({ trading: '' })],
+    ['an impossible day', order({ endTime: '2027-13-45' })],
+    ['an end before the start', order({ startTime: '2027-01-30', endTime: '2027-01-29' })],
   ])('refuses an order with %s', async (_, body) => {
     expect(
       (await post(`${T}/addPurchaseOrderSubmit`, body, PARTNER_ACCOUNTS.concretePurchaser)).code,

@@ -30,12 +30,14 @@ import { isRecord, recordsOf } from '../../../src/types/operations/shapes'
 import { zloTradeOrder } from '../../../src/types/operations'
 import type { DictTypeName } from '../../../src/types/dict'
 import type { OrderAddress, TradeOrderStatus } from '../../../src/types/trade-order'
-import { BAD_REQUEST, FORBIDDEN, REFUSED, text } from '../body'
+import { BAD_REQUEST, dayOf, endsBeforeStart, FORBIDDEN, REFUSED, text } from '../body'
 import { controller } from '../controller'
 
 const NOT_FOUND = 60404
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const REMARK_MAX = 200
+export const END_BEFORE_START = '结束时间不能早于开始时间'
+export const TOTAL_MISMATCH = '订单金额与采购数量、含税价不符'
+const HALF_CENT = 0.0051
 
 const notFound = () => fail(NOT_FOUND, '订单不存在')
 
@@ -119,10 +121,11 @@ function place(input: Record<string, unknown>, user: UserRow): Refusal | null {
   if (amount === null || !(amount > 0)) return fail(BAD_REQUEST, '输入本次采购量')
   const tier = tierFor(goods, amount)
   if (!tier) return fail(REFUSED, '采购量不在报价区间内')
-  const startTime = text(input.startTime).trim()
-  const endTime = text(input.endTime).trim()
-  if (!DAY.test(startTime)) return fail(BAD_REQUEST, '选择生效时间')
-  if (!DAY.test(endTime)) return fail(BAD_REQUEST, '选择终止时间')
+  const startTime = dayOf(input.startTime)
+  const endTime = dayOf(input.endTime)
+  if (!startTime) return fail(BAD_REQUEST, '选择生效时间')
+  if (!endTime) return fail(BAD_REQUEST, '选择终止时间')
+  if (endsBeforeStart(startTime, endTime)) return fail(BAD_REQUEST, END_BEFORE_START)
   const trading = choiceOf('trade_type', input.trading)
   if (trading === null) return fail(BAD_REQUEST, '选择支付方式')
   const pickupType = choiceOf('pickup_type', input.pickupType)
@@ -169,10 +172,13 @@ function accept(input: Record<string, unknown>, user: UserRow): Refusal | null {
   if (unitPrice === null || unitPrice < 0) return fail(BAD_REQUEST, '请输入含税价')
   const price = numberOf(input.price)
   if (price === null || price < 0) return fail(BAD_REQUEST, '订单金额有误')
-  const startTime = text(input.startTime).trim()
-  const endTime = text(input.endTime).trim()
-  if (!DAY.test(startTime)) return fail(BAD_REQUEST, '请选择计划开始时间')
-  if (!DAY.test(endTime)) return fail(BAD_REQUEST, '请选择计划结束时间')
+  // The total is the quantity at the unit price, to the cent (either way at a half cent).
+  if (Math.abs(price - amount * unitPrice) > HALF_CENT) return fail(BAD_REQUEST, TOTAL_MISMATCH)
+  const startTime = dayOf(input.startTime)
+  const endTime = dayOf(input.endTime)
+  if (!startTime) return fail(BAD_REQUEST, '请选择计划开始时间')
+  if (!endTime) return fail(BAD_REQUEST, '请选择计划结束时间')
+  if (endsBeforeStart(startTime, endTime)) return fail(BAD_REQUEST, END_BEFORE_START)
   const trading = choiceOf('trade_type', input.trading)
   if (trading === null) return fail(BAD_REQUEST, '请选择支付方式')
   const pickupType = choiceOf('pickup_type', input.pickupType)

@@ -1,40 +1,23 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { db, md5Hex } from '../../db'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
-import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
-import type { UserInfo } from '../../../src/types/user'
+import { db } from '../../db'
+import { Account, DEMO_ACCOUNT } from '../../fixtures/users'
+import { ANONYMOUS, standInClient } from '../../test-client'
+import { NAME_TOO_LONG } from './zloWantBuy'
+import type { PageReply } from '../../../src/types/reply'
 import type { WantToBuyRecord, WantToBuyRow } from '../../../src/types/want-to-buy'
 
-const app = createApp({ testMode: true })
-const BASE = '/api/zelt-order/zloWantBuy'
+const api = standInClient()
+const BASE = '/zelt-order/zloWantBuy'
 
-async function token(account: string): Promise<string> {
-  const res = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  return ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
-}
-
-async function post<T>(action: string, body: unknown, accessToken?: string) {
-  const res = await app.request(`${BASE}/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(accessToken ? { 'Access-Token': accessToken } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
+/** An action of the want-to-buy controller, by a seeded account or signed out. */
+const post = <T>(action: string, body: unknown, account?: string) =>
+  api.post<T>(`${BASE}/${action}`, body, account ?? ANONYMOUS)
 
 const hall = (filter: Record<string, unknown> = {}) =>
   post<PageReply<WantToBuyRow>>('queryByPage', { page: 1, pageSize: 50, keywords: '', ...filter })
 
-async function detail(id: string) {
-  const res = await app.request(`${BASE}/detail?id=${id}`)
-  return (await res.json()) as ReplyEnvelope<WantToBuyRecord>
-}
+const detail = (id: string) => api.get<WantToBuyRecord>(`${BASE}/detail`, { id }, ANONYMOUS)
 
 const request = {
   name: '  中砂  ',
@@ -49,9 +32,7 @@ const request = {
   remark: '',
 }
 
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('the want-to-buy hall', () => {
   it('lists every request to anyone, newest first, as the hall rows', async () => {
@@ -91,7 +72,7 @@ describe('the want-to-buy hall', () => {
 
 describe('publishing a want-to-buy request', () => {
   it('adds the caller’s request first in the hall, with its category path and place', async () => {
-    const reply = await post('addShelves', request, await token(DEMO_ACCOUNT))
+    const reply = await post('addShelves', request, DEMO_ACCOUNT)
     expect(reply.code).toBe(60200)
     const [first] = (await hall()).data.list
     expect(first).toMatchObject({ name: '中砂', price: 150.5, amount: 800, cityName: '浙江省杭州市西湖区' })
@@ -106,7 +87,7 @@ describe('publishing a want-to-buy request', () => {
     const reply = await post(
       'addShelves',
       { ...noCategory, addressInfo: { ...address, id: undefined } },
-      await token(DEMO_ACCOUNT),
+      DEMO_ACCOUNT,
     )
     expect(reply.code).toBe(60200)
     const added = db.wantToBuy.at(-1)!
@@ -129,13 +110,25 @@ describe('publishing a want-to-buy request', () => {
     ['an address without a district', { addressInfo: { name: '工地' } }],
   ])('refuses %s and stores nothing', async (_, change) => {
     const before = db.wantToBuy.length
-    const reply = await post('addShelves', { ...request, ...change }, await token(DEMO_ACCOUNT))
+    const reply = await post('addShelves', { ...request, ...change }, DEMO_ACCOUNT)
     expect(reply.code).not.toBe(60200)
     expect(db.wantToBuy).toHaveLength(before)
   })
 
+  it.each([
+    ['a blank name', '   ', '请输入商品名称'],
+    ['a name of 51 characters', '砂'.repeat(51), NAME_TOO_LONG],
+  ])('refuses %s with its own message', async (_, name, msg) => {
+    expect(await post('addShelves', { ...request, name }, DEMO_ACCOUNT)).toMatchObject({ code: 60400, msg })
+  })
+
+  it('takes a name of 50 characters', async () => {
+    const name = '砂'.repeat(50)
+    expect((await post('addShelves', { ...request, name }, DEMO_ACCOUNT)).code).toBe(60200)
+  })
+
   it('is refused signed out and to an enterprise whose qualification is not in force', async () => {
     expect((await post('addShelves', request)).code).toBe(60901)
-    expect((await post('addShelves', request, await token('13800000001'))).code).not.toBe(60200)
+    expect((await post('addShelves', request, Account.notCertified)).code).not.toBe(60200)
   })
 })

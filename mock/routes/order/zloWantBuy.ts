@@ -16,6 +16,8 @@ import { BAD_REQUEST, REFUSED, text } from '../body'
 import { controller } from '../controller'
 
 const NOT_FOUND = 60404
+const NAME_MAX = 50
+export const NAME_TOO_LONG = '商品名称不能超过50个字'
 
 /** Digits of a district code at each level of the region table: province, city, district. */
 const AREA_PREFIX: Record<number, number> = { 1: 2, 2: 4, 3: 6 }
@@ -108,7 +110,8 @@ export default controller(zloWantBuy)
     const ent = db.enterprises.get(user.entId)
     if (!ent?.valid) return fail(REFUSED, '企业资质未生效，暂不能发布求购')
     const name = text(input.name).trim()
-    if (!name || chars(name) > 50) return fail(BAD_REQUEST, '请输入商品名称')
+    if (!name) return fail(BAD_REQUEST, '请输入商品名称')
+    if (chars(name) > NAME_MAX) return fail(BAD_REQUEST, NAME_TOO_LONG)
     const price = amountOf(input.price)
     if (price === null) return fail(BAD_REQUEST, '求购单价有误')
     const amount = amountOf(input.amount)

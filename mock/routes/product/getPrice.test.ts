@@ -1,40 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { db, md5Hex } from '../../db'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
-import type { ReplyEnvelope } from '../../../src/types/reply'
-import type { UserInfo } from '../../../src/types/user'
+import { db } from '../../db'
+import { standInClient } from '../../test-client'
 
-const app = createApp({ testMode: true })
-let token = ''
+const api = standInClient()
 
-async function quote(goodsId: string, num: unknown) {
-  const res = await app.request('/api/zelt-product/zlpGoods/getPrice', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Access-Token': token },
-    body: JSON.stringify({ goodsId, num }),
-  })
-  return (await res.json()) as ReplyEnvelope<number | null>
-}
+const quote = (goodsId: string, num: unknown) =>
+  api.post<number | null>('/zelt-product/zlpGoods/getPrice', { goodsId, num })
+const config = (switches: Record<string, unknown>) => api.config(switches)
 
-async function config(switches: unknown) {
-  await app.request('/api/__test/config', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(switches),
-  })
-}
-
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-  const login = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account: DEMO_ACCOUNT, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  token = ((await login.json()) as ReplyEnvelope<UserInfo>).data.token
-})
+beforeEach(() => api.reset())
 
 describe('the price quote', () => {
   // 40001: 1-99 at 430, 100-499 at 417.1, 500-1999 at 404.2, 2000 and more at 391.3.

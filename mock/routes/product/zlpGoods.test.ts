@@ -1,46 +1,32 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { db, md5Hex } from '../../db'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
+import { db } from '../../db'
+import { PARTNER_ACCOUNTS } from '../../fixtures/partners'
+import { DEMO_ACCOUNT } from '../../fixtures/users'
+import { ANONYMOUS, standInClient } from '../../test-client'
 import type { GoodsRecord, MarketGoodsItem } from '../../../src/types/goods'
-import type { PageReply, ReplyEnvelope } from '../../../src/types/reply'
-import type { UserInfo } from '../../../src/types/user'
+import type { PageReply } from '../../../src/types/reply'
 
-const app = createApp({ testMode: true })
-const BASE = '/api/zelt-product/zlpGoods'
+const api = standInClient()
+const BASE = '/zelt-product/zlpGoods'
+const token = (account: string) => api.tokenOf(account)
+/** 蒋峰 of the Ningbo branch, a subsidiary of the demo enterprise. */
+const NINGBO_ADMIN = '13800000020'
 
-async function token(account: string): Promise<string> {
-  const res = await app.request('/api/zelt-auth/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account, password: md5Hex(DEMO_PASSWORD) }),
-  })
-  return ((await res.json()) as ReplyEnvelope<UserInfo>).data.token
-}
+const market = (body: Record<string, unknown>) =>
+  api.post<PageReply<MarketGoodsItem>>(
+    `${BASE}/queryMarketListByPage`,
+    { page: 1, pageSize: 100, keywords: '', ...body },
+    ANONYMOUS,
+  )
 
-async function market(body: Record<string, unknown>) {
-  const res = await app.request(`${BASE}/queryMarketListByPage`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ page: 1, pageSize: 100, keywords: '', ...body }),
-  })
-  return (await res.json()) as ReplyEnvelope<PageReply<MarketGoodsItem>>
-}
-
-async function detail(id: string, accessToken?: string) {
-  const res = await app.request(`${BASE}/detail?id=${id}`, {
-    headers: accessToken ? { 'Access-Token': accessToken } : {},
-  })
-  return (await res.json()) as ReplyEnvelope<GoodsRecord>
-}
+const detail = (id: string, accessToken?: string) =>
+  api.get<GoodsRecord>(`${BASE}/detail`, { id }, accessToken ? { token: accessToken } : ANONYMOUS)
 
 const goodsOf = (item: MarketGoodsItem) => db.goods.find((g) => g.id === item.id)!
 const onShelf = () => db.goods.filter((g) => g.status === 1)
 
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('the goods market', () => {
   it('pages through every offer on the shelf once, newest first, signed out', async () => {
@@ -109,9 +95,9 @@ describe('goods detail', () => {
     // 40010 is the demo enterprise's, taken off; 40051 its Ningbo branch's, saved.
     for (const id of ['40010', '40051']) {
       expect((await detail(id)).code, id).toBe(60404)
-      expect((await detail(id, await token('13800000006'))).code, id).toBe(60404)
+      expect((await detail(id, await token(PARTNER_ACCOUNTS.cementSupplier))).code, id).toBe(60404)
       expect((await detail(id, await token(DEMO_ACCOUNT))).code, id).toBe(60200)
-      expect((await detail(id, await token('13800000020'))).code, id).toBe(60200)
+      expect((await detail(id, await token(NINGBO_ADMIN))).code, id).toBe(60200)
     }
     expect((await detail('49999')).code).toBe(60404)
     expect((await detail('')).code).toBe(60400)
@@ -120,30 +106,23 @@ describe('goods detail', () => {
 
 describe('banners', () => {
   it('answers the home tab’s banners with their pictures, and none for another place', async () => {
-    const call = async (district: number) => {
-      const res = await app.request('/api/zelt-product/zlpBanner/queryListByPage', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ page: 1, pageSize: 5, district }),
-      })
-      return (await res.json()) as ReplyEnvelope<PageReply<{ image: string }>>
-    }
+    const call = (district: number) =>
+      api.post<PageReply<{ image: string }>>(
+        '/zelt-product/zlpBanner/queryListByPage',
+        { page: 1, pageSize: 5, district },
+        ANONYMOUS,
+      )
     const home = await call(0)
     expect(home.data.list.length).toBeGreaterThan(0)
-    for (const row of home.data.list) expect((await app.request(row.image)).status, row.image).toBe(200)
+    for (const row of home.data.list)
+      expect((await api.request(row.image, {}, ANONYMOUS)).status, row.image).toBe(200)
     expect((await call(1)).data).toEqual({ list: [], size: 0 })
   })
 })
 
 describe('my goods', () => {
-  async function call<T = null>(action: string, body: unknown, accessToken: string) {
-    const res = await app.request(`${BASE}/${action}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Access-Token': accessToken },
-      body: JSON.stringify(body),
-    })
-    return (await res.json()) as ReplyEnvelope<T>
-  }
+  const call = <T = null>(action: string, body: unknown, accessToken: string) =>
+    api.post<T>(`${BASE}/${action}`, body, { token: accessToken })
   const counts = (filter: object, t: string) =>
     call<{ tableTops: { name: string; total: number; value: number }[] }>('findListGroup', filter, t)
   const list = (body: object, t: string) =>
@@ -254,7 +233,7 @@ describe('my goods', () => {
       expect((await call('addDraft', body(over), t)).code, JSON.stringify(over)).toBe(60500)
     }
     expect(db.goods.length).toBe(before)
-    const other = await token('13800000006')
+    const other = await token(PARTNER_ACCOUNTS.cementSupplier)
     expect((await call('offShelf', { ids: '40004' }, other)).code).toBe(60404)
     expect((await call('update', body({ id: '40004' }), other)).code).toBe(60404)
     expect(

@@ -1,32 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
-import { md5Hex } from '../../db'
-import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
-import type { ReplyEnvelope } from '../../../src/types/reply'
+import { DEMO_ENT_ID, EntId } from '../../fixtures/enterprises'
+import { HUZHOU_AGGREGATE_ID, PARTNER_ACCOUNTS, Partner } from '../../fixtures/partners'
+import { Account, DEMO_ACCOUNT } from '../../fixtures/users'
+import { ANONYMOUS, standInClient } from '../../test-client'
 import type { UserInfo } from '../../../src/types/user'
 
-const app = createApp({ testMode: true })
-const NOT_CERTIFIED = '13800000001'
-const REJECTED = '13800000003'
+const api = standInClient()
+const NOT_CERTIFIED = Account.notCertified
+const REJECTED = Account.rejected
 
-async function call<T = unknown>(path: string, body: unknown, token?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ReplyEnvelope<T>
-}
-async function signIn(account: string) {
-  return (await call<UserInfo>('/zelt-auth/auth/login', { account, password: md5Hex(DEMO_PASSWORD) })).data
-}
-const detail = async (user: UserInfo) =>
-  (await (
-    await app.request(`/api/zelt-system/zlsEnt/detail?id=${user.entId}`, {
-      headers: { 'Access-Token': user.token },
-    })
-  ).json()) as ReplyEnvelope<Record<string, unknown>>
+const call = <T = unknown>(path: string, body: unknown, token?: string) =>
+  api.post<T>(path, body, token === undefined ? ANONYMOUS : { token })
+const signIn = (account: string) => api.signIn(account)
+const detail = (user: UserInfo) =>
+  api.get<Record<string, unknown>>('/zelt-system/zlsEnt/detail', { id: user.entId! }, { token: user.token! })
 
 const certification = (entId: string, over: Record<string, unknown> = {}) => ({
   entId,
@@ -41,9 +29,7 @@ const certification = (entId: string, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
+beforeEach(() => api.reset())
 
 describe('certification and review', () => {
   it('puts the enterprise under review with its certificates, then the reviewer decides', async () => {
@@ -72,7 +58,7 @@ describe('certification and review', () => {
     ).toBe(60400)
 
     const review = (body: unknown) =>
-      app.request('/api/__test/review', {
+      api.request('/api/__test/review', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
@@ -89,7 +75,7 @@ describe('certification and review', () => {
   })
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['another enterprise', { entId: '10001' }, '只能认证本企业'],
+    ['another enterprise', { entId: DEMO_ENT_ID }, '只能认证本企业'],
     ['no type', { entTypes: '' }, '请选择企业属性'],
     ['both logistics types', { entTypes: '3,4' }, '4PL物流与3PL物流不能同时选择'],
     [
@@ -136,8 +122,27 @@ describe('certification and review', () => {
       expect.stringContaining('法人身份证号'),
     ])
     expect(
-      (await call('/zelt-system/zlsEntApproval/findRejectReason', { entId: '10001' }, user.token)).code,
+      (await call('/zelt-system/zlsEntApproval/findRejectReason', { entId: DEMO_ENT_ID }, user.token)).code,
     ).toBe(60403)
+  })
+})
+
+describe('certificates', () => {
+  it.each([
+    ['its own enterprise', DEMO_ACCOUNT, DEMO_ENT_ID, 60200],
+    ['a subsidiary of its organisation', DEMO_ACCOUNT, HUZHOU_AGGREGATE_ID, 60200],
+    ['a partner', DEMO_ACCOUNT, Partner.cementSupplier, 60403],
+    ['a partner, the other way round', PARTNER_ACCOUNTS.cementSupplier, DEMO_ENT_ID, 60403],
+    ['a certified enterprise it may invite', PARTNER_ACCOUNTS.steelTrader, Partner.blockMaker, 60403],
+    ['an enterprise under review', DEMO_ACCOUNT, EntId.underReview, 60403],
+  ])('are read of %s: %s reads %s', async (_, account, id, code) => {
+    const reply = await api.post<{ code: string }[]>(
+      '/zelt-system/zlsEntCertificate/findList',
+      { id },
+      account,
+    )
+    expect(reply.code).toBe(code)
+    if (code !== 60200) expect(reply.data).toBeNull()
   })
 })
 

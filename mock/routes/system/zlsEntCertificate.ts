@@ -1,10 +1,11 @@
 /**
- * Qualification certificates (/zelt-system/zlsEntCertificate): the certificates on file, read by
- * the enterprise's own users, and the certification, which replaces them and puts the caller's
+ * Qualification certificates (/zelt-system/zlsEntCertificate): the certificates on file (the
+ * licence, the permit and the legal representative's identity number), read only by the users of
+ * the enterprise's own organisation, never by its partners; and the certification, which replaces them and puts the caller's
  * enterprise under review.
  */
 import { db } from '../../db'
-import { mayReadEnterprise } from '../../access'
+import { organisationOf } from '../../access'
 import { fail, ok } from '../../reply'
 import { CertificateCodeMaxLength, CertificateType } from '../../../src/constants/certificate'
 import { ApprovalState, EntType } from '../../../src/constants/enterprise'
@@ -28,7 +29,7 @@ export default controller(zlsEntCertificate)
   .signedIn('findList', ({ input, user }) => {
     const id = text(input.id)
     if (!id) return fail(BAD_REQUEST, '缺少企业编号')
-    if (!mayReadEnterprise(user, id)) return fail(FORBIDDEN, '无权查看该企业信息')
+    if (!organisationOf(user.entId).includes(id)) return fail(FORBIDDEN, '无权查看该企业信息')
     const list = db.certificates
       .filter((c) => c.entId === id)
       .map(({ entId: _entId, ...certificate }): EntCertificate => certificate)

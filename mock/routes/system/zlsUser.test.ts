@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../app'
 import { md5Hex } from '../../db'
 import { SMS_CODE } from '../../fixtures/sms'
 import { DEMO_ACCOUNT, DEMO_PASSWORD } from '../../fixtures/users'
-import type { ReplyEnvelope } from '../../../src/types/reply'
+import { ANONYMOUS, standInClient } from '../../test-client'
 
-const app = createApp({ testMode: true })
-
-async function call(path: string, body: unknown, token?: string): Promise<ReplyEnvelope> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers['Access-Token'] = token
-  const res = await app.request('/api' + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as ReplyEnvelope
-}
+const api = standInClient()
+const call = (path: string, body: unknown, token?: string) =>
+  api.post(path, body, token ? { token } : ANONYMOUS)
 
 const signIn = (password: string) =>
   call('/zelt-auth/auth/login', { account: DEMO_ACCOUNT, password: md5Hex(password) })
@@ -24,9 +18,7 @@ const reset = (over: Record<string, unknown> = {}, token?: string) =>
     token,
   )
 
-beforeEach(async () => {
-  await call('/__test/reset', {})
-})
+beforeEach(() => api.reset())
 
 describe('password reset', () => {
   it('keeps the new digest: the new password signs in, the old one no longer does', async () => {

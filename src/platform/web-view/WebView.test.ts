@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/platform/testing'
 import WebView from './WebView.vue'
@@ -12,7 +12,7 @@ function mountView(src: string) {
   const frame = w.find('iframe').element as HTMLIFrameElement
   // The window of the framed page, as a loaded frame holds it.
   const framed = new MessageChannel().port1
-  Object.defineProperty(frame, 'contentWindow', { value: framed })
+  Object.defineProperty(frame, 'contentWindow', { value: framed, configurable: true })
   const send = (data: unknown, from: { origin?: string; source?: MessageEventSource | null } = {}) =>
     window.dispatchEvent(
       new MessageEvent('message', {
@@ -49,6 +49,18 @@ describe('the web view and its message bridge', () => {
     send({ type: 'fail', action: 'x' }, { origin: 'https://other.example' })
     send({ type: 'fail', action: 'x' })
     expect(w.emitted('message')).toBeUndefined()
+    w.unmount()
+  })
+
+  it.each([
+    ["the app's own local page", 'hybrid/html/uploadFile.html', [[{ type: 'token', token: 't' }, ORIGIN]]],
+    ['a page of another origin', 'https://other.example/page.html', []],
+  ])('posts a record of the host to %s only', (_, src, expected) => {
+    const { w, frame } = mountView(src)
+    const postMessage = vi.fn()
+    Object.defineProperty(frame, 'contentWindow', { value: { postMessage } })
+    ;(w.vm as unknown as { post(record: unknown): void }).post({ type: 'token', token: 't' })
+    expect(postMessage.mock.calls).toEqual(expected)
     w.unmount()
   })
 })
