@@ -89,7 +89,9 @@ export function hallQuery(
 }
 
 /** The approval tag of a carrier in the hall; none for 4 and any other value. */
-export function approvalTag(approval: unknown): { text: string; tone: 'pending' | 'approved' | 'rejected' | 'review'; icon: boolean } | null {
+export function approvalTag(
+  approval: unknown,
+): { text: string; tone: 'pending' | 'approved' | 'rejected' | 'review'; icon: boolean } | null {
   switch (approval) {
     case 0:
       return { text: '未审批', tone: 'pending', icon: false }
@@ -150,11 +152,20 @@ export function demandSummary(body: Pick<TransportDemandRequest, 'name' | 'price
 export function pickedArea(path: readonly RegionPathEntry[]): { code: string; name: string } | null {
   const third = path[2]
   if (path.length < 3 || !third) return null
-  return { code: String(third.value), name: path.slice(0, 3).map((e) => e.text).join('') }
+  return {
+    code: String(third.value),
+    name: path
+      .slice(0, 3)
+      .map((e) => e.text)
+      .join(''),
+  }
 }
 
 /** The detail page's record before the read has answered: every row empty. */
-export function emptyDemandDetail(): Omit<TransportDemandDetail, 'id' | 'goodsType' | 'demandUnit' | 'createTime'> {
+export function emptyDemandDetail(): Omit<
+  TransportDemandDetail,
+  'id' | 'goodsType' | 'demandUnit' | 'createTime'
+> {
   return {
     name: '',
     goodsTypeLabels: '',
@@ -173,6 +184,3 @@ export function emptyDemandDetail(): Omit<TransportDemandDetail, 'id' | 'goodsTy
     remark: '',
   }
 }
-
-/** Most characters of a demand's remark (the box counts them). */
-export const REMARK_LIMIT = 200

@@ -100,7 +100,11 @@ describe('publishing a demand', () => {
     const reply = await api.post(`${BASE}/addShelves`, demand)
     expect(reply.code).toBe(60200)
     const first = (await square()).data.list[0]!
-    expect(first).toMatchObject({ name: '中砂', demandUnit: '浙江Velmora建材有限公司', deadline: '2027-01-20' })
+    expect(first).toMatchObject({
+      name: '中砂',
+      demandUnit: '浙江Velmora建材有限公司',
+      deadline: '2027-01-20',
+    })
     expect(first.loadAreaName).toBe('浙江省杭州市西湖区')
   })
 

@@ -13,27 +13,22 @@ import { districtNames, provinceOf } from '../../regions'
 import { fail, ok, pageOf } from '../../reply'
 import type { TransportDemandDetail, TransportDemandRow } from '../../../src/types/transport-demand'
 import { zloTransportDemand } from '../../../src/types/operations'
+import { TEXT_LIMITS, type TextKind } from '../../../src/constants/text-limits'
+import { AMOUNT_SHAPE, typedNumber } from '../../../src/records/typed-number'
+import { textFault } from '../../../src/records/typed-text'
 import { BAD_REQUEST, REFUSED, text } from '../body'
 import { controller } from '../controller'
 
 const NOT_FOUND = 60404
 
-/** Length limits of the typed texts, as the form holds them. */
-const LIMIT = { name: 50, spec: 50, contacts: 20, address: 100, remark: 200 } as const
-
 /** A received value as text: numbers too (area codes may come as numbers). */
 const plain = (value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value).trim()
 
-const chars = (value: string) => [...value].length
-
-/** Control characters and the marks that reverse or isolate text: never part of a typed text. */
-const HIDDEN = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/
-
-/** A price or quantity as typed: plain digits with at most two decimals, at most 10 digits before the point. */
+/** A price or quantity as the form lets it through: the one rule for typed numbers. */
 function amountOf(value: unknown): number | null {
-  const t = plain(value)
-  return /^\d{1,10}(\.\d{1,2})?$/.test(t) ? Number(t) : null
+  const t = typedNumber(value, AMOUNT_SHAPE)
+  return t === null ? null : Number(t)
 }
 
 /** A calendar day "YYYY-MM-DD" that exists. */
@@ -72,11 +67,12 @@ function provinceFilter(code: string, side: 'loadAreaCode' | 'unloadAreaCode') {
   return (r: Stored) => provinceOf(r[side]) === provinceOf(code)
 }
 
-/** A typed text within its limit and without hidden characters; the message when it is not. */
-function typed(value: unknown, limit: number, label: string): string | { error: string } {
+/** A typed text within its kind's limit and without hidden characters; the message when it is not. */
+function typed(value: unknown, kind: TextKind, label: string, multiline = false): string | { error: string } {
   const t = text(value).trim()
-  if (chars(t) > limit) return { error: `${label}不能超过${limit}个字` }
-  if (HIDDEN.test(t)) return { error: `${label}含有不可见字符` }
+  const fault = textFault(t, kind, multiline)
+  if (fault === 'long') return { error: `${label}不能超过${TEXT_LIMITS[kind]}字` }
+  if (fault === 'hidden') return { error: `${label}不能含有控制字符或方向字符` }
   return t
 }
 
@@ -111,12 +107,12 @@ export default controller(zloTransportDemand)
     const ent = db.enterprises.get(user.entId)
     if (!ent?.valid) return fail(REFUSED, '企业资质未生效，暂不能发布运需')
     const texts = {
-      name: typed(input.name, LIMIT.name, '商品名称'),
-      spec: typed(input.spec, LIMIT.spec, '规格尺寸'),
-      contacts: typed(input.contacts, LIMIT.contacts, '联系人'),
-      loadDetailAddress: typed(input.loadDetailAddress, LIMIT.address, '详细地址'),
-      unloadDetailAddress: typed(input.unloadDetailAddress, LIMIT.address, '详细地址'),
-      remark: typed(input.remark, LIMIT.remark, '备注信息'),
+      name: typed(input.name, 'demandName', '商品名称'),
+      spec: typed(input.spec, 'spec', '规格尺寸'),
+      contacts: typed(input.contacts, 'personName', '联系人'),
+      loadDetailAddress: typed(input.loadDetailAddress, 'address', '详细地址'),
+      unloadDetailAddress: typed(input.unloadDetailAddress, 'address', '详细地址'),
+      remark: typed(input.remark, 'remark', '备注信息', true),
     }
     for (const v of Object.values(texts)) if (typeof v !== 'string') return fail(BAD_REQUEST, v.error)
     const t = texts as Record<keyof typeof texts, string>

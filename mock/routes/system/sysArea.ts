@@ -7,6 +7,9 @@ import { provinces } from '../../regions'
 import { sysArea } from '../../../src/types/operations'
 import { controller } from '../controller'
 
+const codeText = (value: unknown): string =>
+  typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+
 export default controller(sysArea).open('findList', ({ input }) =>
-  ok(String(input.pcode ?? '').trim() === '100000' ? provinces() : []),
+  ok(codeText(input.pcode) === '100000' ? provinces() : []),
 )
