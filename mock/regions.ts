@@ -2,7 +2,7 @@
  * The region table as the back end's area service knows it: the provinces, and the path of names
  * down to a district code.
  */
-import regionData from '../src/constants/region-data.json'
+import regionData from '../src/constants/region-data.json' with { type: 'json' }
 import type { RegionNode } from '../src/types/region'
 
 const table = regionData as RegionNode[]
