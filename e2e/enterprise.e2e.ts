@@ -1,5 +1,5 @@
 import { expect, ROUTES, test } from './fixtures'
-import { PNG } from './pages/files'
+import { noisyPng } from './pages/files'
 
 const UPDATE_PATH = '/zelt-system/zlsEnt/update'
 
@@ -50,11 +50,14 @@ test('the enterprise address is picked on the map and saved with its geocoded di
   await expect(edit.getByText('请上传企业头像')).toBeVisible()
   const picker = page.waitForEvent('filechooser')
   await edit.getByRole('button', { name: '更换企业头像' }).click()
-  await (await picker).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG })
-  await expect(edit.getByRole('button', { name: '更换企业头像' }).locator('img')).toHaveAttribute(
-    'src',
-    /zelt-file/,
-  )
+  // A photo as a phone takes it: sent compressed, as a smaller JPEG.
+  const photo = noisyPng(1600, 1200)
+  await (await picker).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: photo })
+  const avatar = edit.getByRole('button', { name: '更换企业头像' }).locator('img')
+  await expect(avatar).toHaveAttribute('src', /zelt-file/)
+  const stored = await page.request.get((await avatar.getAttribute('src'))!)
+  expect(stored.headers()['content-type']).toBe('image/jpeg')
+  expect((await stored.body()).length).toBeLessThan(photo.length / 2)
   await edit.getByRole('button', { name: '确认修改' }).click()
   await expect(app.toast('更新成功')).toBeVisible()
   await expect(app.shown(ROUTES.enterpriseInfo)).toBeVisible()

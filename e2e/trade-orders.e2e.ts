@@ -73,7 +73,7 @@ test('the supplier ends an order in delivery with its actual amount; the list an
   await list.chooseTab(/^交付中\(3\)$/)
   const card = list.card('TO60015')
   // Supplier delivers, part still to consign: both actions, consignment first.
-  await expect(card.getByRole('button')).toHaveText(['物流托运', '完结订单'])
+  await expect(list.actions('TO60015')).toHaveText(['物流托运', '完结订单'])
   await card.getByRole('button', { name: '完结订单' }).click()
 
   const end = await app.expectShown(ROUTES.endOrder)

@@ -163,11 +163,14 @@ describe('protective headers', () => {
     for (const [name, value] of Object.entries(expected)) expect(res.headers.get(name), name).toBe(value)
   })
 
-  it('the shell may ask for the location alone; no other page for any device feature', () => {
-    const granted = (policy: string) => policy.split(', ').filter((p) => !p.endsWith('=()'))
-    expect(granted(pageHeaders.shell['Permissions-Policy'])).toEqual(['geolocation=(self)'])
-    expect(granted(pageHeaders.page['Permissions-Policy'])).toEqual([])
-    expect(pageHeaders.page['Permissions-Policy']).toContain('camera=()')
+  it('turns off every device feature but the location on the shell, and every one elsewhere', () => {
+    const off = (policy: string) => policy.split(', ').map((p) => p.replace(/=\(\)$/, ''))
+    const shell = off(pageHeaders.shell['Permissions-Policy'])
+    const page = off(pageHeaders.page['Permissions-Policy'])
+    expect(shell).toContain('camera')
+    expect(shell).not.toContain('geolocation')
+    expect(page).toEqual([...shell, 'geolocation'])
+    expect(pageHeaders.page['Permissions-Policy'].split(', ').every((p) => p.endsWith('=()'))).toBe(true)
   })
 
   it('a stored file tells no referrer and runs sandboxed', async () => {

@@ -12,8 +12,8 @@
  *   the local pages may run their own scripts and post to the file service), no content sniffing,
  *   a referrer policy (the app shell tells other origins its origin at most, the stand-in's own pages
  *   and stored files nothing), a window of its own for every page (no opener across origins), and a
- *   permissions policy that grants the app shell only the location it asks for (the map's
- *   "my location") and every other page no device feature at all.
+ *   permissions policy that turns off the device features no page uses (the app shell keeps the
+ *   location, own origin only by default, for the map's "my location"; every other page has none).
  */
 import type { MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
@@ -157,7 +157,7 @@ export const pageHeaders = {
   shell: {
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Cross-Origin-Opener-Policy': 'same-origin',
-    'Permissions-Policy': [...UNUSED_FEATURES.map((f) => `${f}=()`), 'geolocation=(self)'].join(', '),
+    'Permissions-Policy': UNUSED_FEATURES.map((f) => `${f}=()`).join(', '),
   },
   page: {
     'Referrer-Policy': 'no-referrer',

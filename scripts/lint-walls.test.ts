@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const ROOT = new URL('..', import.meta.url).pathname
 // The walls need no types; linting snippets at paths that do not exist keeps this fast.
@@ -16,6 +16,12 @@ async function refused(file: string, source: string): Promise<boolean> {
   expect(result!.messages.filter((m) => m.fatal)).toEqual([])
   return result!.messages.some((m) => m.ruleId === 'no-restricted-imports')
 }
+
+// Loading the configuration and its plugins is the slow part; on a busy machine it can take longer
+// than one case may, so it is done once before the cases.
+beforeAll(async () => {
+  await eslint.lintText('\n', { filePath: ROOT + 'src/main.ts' })
+}, 120_000)
 
 describe('import walls', () => {
   it.each([

@@ -49,6 +49,11 @@ export class OrderList {
     return this.root.getByTestId('trade-order').filter({ hasText: `订单编号：${orderNo}` })
   }
 
+  /** The action buttons of one order's card (not the order number, which opens it). */
+  actions(orderNo: string): Locator {
+    return this.card(orderNo).getByRole('group', { name: '订单操作' }).getByRole('button')
+  }
+
   tab(name: RegExp): Locator {
     return this.root.getByRole('tab', { name })
   }

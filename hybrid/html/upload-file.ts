@@ -8,8 +8,9 @@
  *   { type: 'fail', action: text }                  a check failed, or the upload did
  *   { type: 'success', action: address, name }      the stored file's address and chosen name
  *
- * The file service answers { code, msg, data }; only `code` 200 (or "200") is a success. No reply
- * at all, or one that is not JSON, is the network's failure.
+ * The file service answers { code, msg, data }; only `code` 200 (or "200") is a success, and a
+ * reply without `fileOriginalName` keeps the chosen file's own name. No reply at all, or one that
+ * is not JSON, is the network's failure.
  *
  * The hosting page hands over the sign-in's token once this page has loaded ({ type: 'token' },
  * from the parent window of the app's own origin only). It is kept in memory and sent to the file
@@ -44,18 +45,19 @@ const fail = (action: string): FileUploadMessage => ({ type: 'fail', action })
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null
 
-/** The message that a reply of the file service makes. */
-function outcomeOf(reply: unknown): FileUploadMessage {
+/** The message that a reply of the file service makes about `file`. */
+function outcomeOf(reply: unknown, file: File): FileUploadMessage {
   if (!isObject(reply)) return fail(NETWORK_FAILURE)
   const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : NETWORK_FAILURE
   if (reply.code !== 200 && reply.code !== '200') return fail(msg)
   const data = isObject(reply.data) ? reply.data : {}
   const { fileAbsolutePath, fileOriginalName } = data
   if (typeof fileAbsolutePath !== 'string' || !fileAbsolutePath) return fail(msg)
+  // A reply that does not name the file keeps the name it was chosen under.
   return {
     type: 'success',
     action: fileAbsolutePath,
-    name: typeof fileOriginalName === 'string' ? fileOriginalName : '',
+    name: typeof fileOriginalName === 'string' && fileOriginalName ? fileOriginalName : file.name,
   }
 }
 
@@ -81,7 +83,7 @@ async function upload(file: File): Promise<FileUploadMessage> {
       signal: abort.signal,
       credentials: 'omit',
     })
-    return outcomeOf(await res.json())
+    return outcomeOf(await res.json(), file)
   } catch {
     return fail(NETWORK_FAILURE)
   } finally {

@@ -9,9 +9,9 @@
  *     lifts the refusal;
  *   - only the reply of the latest pick is taken: an earlier pick's late reply changes nothing.
  *
- *   const place = useGeocodedPlace(form, { cityName: (c) => joinDistrict(c, '/'), form: formRef, field: 'cityCode' })
+ *   const place = useGeocodedPlace(form, { cityName: (c) => joinDistrict(c, ''), form: formRef, field: 'cityName' })
  *   void place.pick({ longitude, latitude })      // after the form has taken the chosen address
- *   <van-field name="cityCode" :rules="[place.rule, requiredRule('请选择企业地址')]" ...>
+ *   <van-field name="cityName" :rules="[place.rule]" ...>
  */
 import { readonly, ref, type Ref } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'

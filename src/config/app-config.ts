@@ -65,6 +65,8 @@ export const AppSettings = {
   updateHostsSet: !!env.VITE_UPDATE_HOSTS,
   /** Hosts whose https pages the web-view page shows beside the two agreement pages (comma-separated). */
   webviewHosts: hostList(setting(env.VITE_WEBVIEW_HOSTS, '')),
+  /** The file service's public host, to which the contract-file page uploads; a path means the app's own origin. */
+  fileServiceUrl: setting(env.VITE_FILE_SERVICE_URL, '/file-service'),
 } as const
 
 if (

@@ -6,13 +6,16 @@ import type { FileRef } from '@/types/file-ref'
 import Upload from './upload.vue'
 
 let fake: FakePlatform
+const ORIGIN = 'http://127.0.0.1:5180'
 beforeEach(() => {
   fake = installFakePlatform()
+  // The file service's default public host is the app's own origin.
+  fake.setAppOrigin(ORIGIN)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => vi.useRealTimers())
 
-const ADDRESS = 'https://files.velmora.example.com/api/zelt-file/file/show/9f2c.pdf'
+const ADDRESS = `${ORIGIN}/api/zelt-file/file/show/9f2c.pdf`
 
 async function open() {
   const form = reactive({ contractFile: {} as Partial<FileRef> })
@@ -89,6 +92,33 @@ describe('the upload page and the messages of its web page', () => {
     expect(p.frame().exists()).toBe(true)
   })
 
+  it.each([
+    ['another host', 'https://evil.example/api/zelt-file/file/show/9f2c.pdf'],
+    ['another port', 'http://127.0.0.1:5181/api/zelt-file/file/show/9f2c.pdf'],
+    ['a host that only begins like it', 'http://127.0.0.1.evil.example:5180/f.pdf'],
+    ['credentials', 'http://user:pw@127.0.0.1:5180/f.pdf'],
+    ['a relative address', '/api/zelt-file/file/show/9f2c.pdf'],
+    ['a script', 'javascript:alert(1)'],
+  ])('a success at %s is not taken: the upload is to be made again', async (_, action) => {
+    const p = await open()
+    await p.post({ type: 'showloading' })
+    await p.post({ type: 'success', action, name: '运输合同.pdf' })
+    expect(fake.toastTexts()).toEqual(['文件地址有误，请重新上传'])
+    expect(p.frame().exists()).toBe(true)
+    await p.confirm()
+    expect(p.form.contractFile).toEqual({})
+    expect(fake.navCalls).toEqual([])
+  })
+
+  it('a name with reordering marks shows as it is, isolated; the form gets it as sent', async () => {
+    const p = await open()
+    await p.post({ type: 'success', action: ADDRESS, name: '合同\u202efdp.exe' })
+    const shown = p.w.find('[data-test="uploaded-file"] bdi')
+    expect(shown.text()).toBe('合同fdp.exe')
+    await p.confirm()
+    expect(p.form.contractFile.name).toBe('合同\u202efdp.exe')
+  })
+
   it('the remove icon drops the file and brings a fresh web page back', async () => {
     const p = await open()
     await p.post({ type: 'success', action: ADDRESS, name: 'a.pdf' })
@@ -122,7 +152,12 @@ describe('the upload page and the messages of its web page', () => {
     listen()
     await view().find('iframe').trigger('load')
     expect(posted).toEqual([{ type: 'token', token: 'tok-20001' }])
-    await p.post({ type: 'success', action: ADDRESS, name: 'a.pdf' })
+    // A file of the file service, which is on the app's origin.
+    await p.post({
+      type: 'success',
+      action: 'https://app.velmora.example/api/zelt-file/file/show/1.pdf',
+      name: 'a.pdf',
+    })
     await p.w.find('button[aria-label="删除文件"]').trigger('click')
     await flushPromises()
     listen()

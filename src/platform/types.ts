@@ -179,11 +179,15 @@ export interface AppRuntime {
 // Pictures and file uploads --------------------------------------------------
 
 export type ImageSource = 'album' | 'camera'
+/** The picture as taken, or made smaller for sending (fewer pixels, stronger compression). */
+export type ImageSize = 'original' | 'compressed'
 
 export interface ChooseImageOptions {
   /** Most pictures handed back. */
   count?: number
   sourceType?: ImageSource[]
+  /** Which forms of the picture may be handed back; compressed only when 'original' is not allowed. */
+  sizeType?: ImageSize[]
 }
 
 /** A picture chosen on the device. */

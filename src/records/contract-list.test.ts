@@ -5,7 +5,6 @@ import {
   addButtonAuth,
   cardButtons,
   cardParties,
-  clampTab,
   completionProblem,
   contractKindOf,
   detailBar,
@@ -26,19 +25,11 @@ describe('status tabs', () => {
         { status: 3, statusName: '草稿', count: 1 },
       ]),
     ).toEqual([
-      { title: '全部(0)', status: '' },
-      { title: '已签约(12)', status: 0 },
-      { title: '草稿(1)', status: 3 },
+      { title: '全部(0)', value: '' },
+      { title: '已签约(12)', value: 0 },
+      { title: '草稿(1)', value: 3 },
     ])
-  })
-
-  it.each([
-    [0, 5, 0],
-    [3, 5, 3],
-    [4, 2, 1],
-    [2, 0, 0],
-  ])('index %i of a strip of %i tabs is %i', (index, length, clamped) => {
-    expect(clampTab(index, length)).toBe(clamped)
+    expect(statusTabs(undefined)).toBeNull()
   })
 
   it('take the four kinds, case-sensitive, and nothing else', () => {

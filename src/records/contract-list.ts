@@ -11,6 +11,7 @@ import type { FileRef } from '@/types/file-ref'
 import type { PermissionRequest } from '@/types/permission'
 import { compare } from './decimal'
 import { isOpenEnd, type WrittenKind } from './contract'
+import { countedTitle, type StripTab } from './status-tab'
 
 export const CONTRACT_KINDS: readonly ContractKind[] = ['Sale', 'Purchase', 'Checked', 'Carrier']
 
@@ -24,23 +25,17 @@ export const isWrittenKind = (kind: ContractKind): kind is WrittenKind => Contra
 
 // The list page ---------------------------------------------------------------
 
-export interface StatusTabEntry {
-  title: string
-  status: ContractStatusGroup['status']
-}
-
-/** The tabs of a status-group reply: "全部(n)" for the group of every status, else "name(n)". */
-export function statusTabs(groups: readonly ContractStatusGroup[]): StatusTabEntry[] {
-  return groups.map((g) => ({
-    title: `${g.statusName === null || g.statusName === undefined ? '全部' : g.statusName}(${Number(g.count) || 0})`,
-    status: g.status,
-  }))
-}
-
-/** The current tab index within a strip of `length` tabs: kept when it fits, else the last tab. */
-export function clampTab(index: number, length: number): number {
-  if (length <= 0) return 0
-  return Math.min(Math.max(0, index), length - 1)
+/**
+ * The tabs of a status-group reply: "全部(n)" for the group of every status, else "name(n)"; null
+ * when the reply holds no list of groups.
+ */
+export function statusTabs(groups: unknown): StripTab<ContractStatusGroup['status']>[] | null {
+  if (!Array.isArray(groups)) return null
+  return (groups as Partial<ContractStatusGroup>[]).flatMap((g) =>
+    g && typeof g === 'object'
+      ? [{ title: countedTitle(g.statusName ?? '全部', g.count), value: g.status ?? '' }]
+      : [],
+  )
 }
 
 /** The add button's permission on the list of a kind; null on the lists that offer no button. */
@@ -143,10 +138,22 @@ export function cardButtons(kind: ContractKind, status: unknown): CardButton[] {
 
 // Completion ------------------------------------------------------------------
 
-/** The party rows of the completion drawer. */
-export const COMPLETION_PARTIES: Record<WrittenKind, [string, string, string, string]> = {
-  Sale: ['供应单位：', 'provideEntName', '采购单位：', 'purchaseEntName'],
-  Checked: ['托运单位：', 'checkedEntName', '承运单位：', 'carrierEntName'],
+/** The party names of a contract of either written kind, as a list row or a detail holds them. */
+export type PartyNames = Partial<
+  Pick<ContractListItem, 'provideEntName' | 'purchaseEntName' | 'checkedEntName' | 'carrierEntName'>
+>
+
+/** The party rows of the completion drawer: each label with its name. */
+export function completionParties(kind: WrittenKind, names: PartyNames): { label: string; name: string }[] {
+  return kind === 'Sale'
+    ? [
+        { label: '供应单位：', name: names.provideEntName ?? '' },
+        { label: '采购单位：', name: names.purchaseEntName ?? '' },
+      ]
+    : [
+        { label: '托运单位：', name: names.checkedEntName ?? '' },
+        { label: '承运单位：', name: names.carrierEntName ?? '' },
+      ]
 }
 
 export interface CompletionInput {

@@ -155,8 +155,8 @@ describe('detail reply to form', () => {
   it.each([null, '', 'null', undefined])('an end of %j loads as 永久', (endTime) => {
     const form = formFromDetail('Checked', emptyContractForm('Checked'), reply({ endTime, charging: 0 }))
     expect(form.baseInfo.endTime).toBe('永久')
-    // The choices are wrapped as they come, 0 included.
-    expect(form.baseInfo.charging).toEqual([0])
+    // The choices are wrapped as they come, 0 included, held as text like every choice.
+    expect(form.baseInfo.charging).toEqual(['0'])
   })
 
   it.each<[string, unknown]>([

@@ -13,16 +13,20 @@
 import dayjs from 'dayjs'
 import { OPEN_CONTRACT_END } from '@/constants/contract'
 import type {
-  AnyContractForm,
-  CheckedContractForm,
-  CheckedContractRequest,
+  BaseInfoOf,
+  CheckedBaseInfo,
   CheckedFormBaseInfo,
   CheckedGoodsLine,
+  ContractForm,
+  ContractRecord,
+  ContractRequest,
   ContractSelection,
-  SaleContractForm,
-  SaleContractRequest,
+  FormBaseInfoOf,
+  GoodsLineOf,
+  SaleBaseInfo,
   SaleFormBaseInfo,
   SaleGoodsLine,
+  WrittenKind,
 } from '@/types/contract'
 import type { DictEntry, DictValue } from '@/types/dict'
 import type { FileRef } from '@/types/file-ref'
@@ -30,57 +34,16 @@ import { fileRefOf } from './file-ref'
 
 export { OPEN_CONTRACT_END }
 export type {
-  AnyContractForm,
   CheckedContractForm,
   CheckedFormBaseInfo,
+  ContractForm,
   SaleContractForm,
   SaleFormBaseInfo,
+  WrittenKind,
 } from '@/types/contract'
 
-/** The two kinds of contract the app writes. */
-export type WrittenKind = 'Sale' | 'Checked'
-
-export interface FormOfKind {
-  Sale: SaleContractForm
-  Checked: CheckedContractForm
-}
-
-export interface BodyOfKind {
-  Sale: SaleContractRequest
-  Checked: CheckedContractRequest
-}
-
-const TERMS = { contractName: '', contractCode: '', signingWay: [], startTime: '', endTime: '' }
-
-/** The model of a new contract: every text empty, no choice, no line, no file. */
-export function emptyContractForm<K extends WrittenKind>(kind: K): FormOfKind[K] {
-  const baseInfo: SaleFormBaseInfo | CheckedFormBaseInfo =
-    kind === 'Sale'
-      ? {
-          provideEntId: '',
-          provideEntName: '',
-          providePhone: '',
-          purchaseEntId: '',
-          purchaseEntName: '',
-          purchasePhone: '',
-          ...TERMS,
-          signingWay: [],
-          trading: '',
-          tradingName: '',
-        }
-      : {
-          checkedEntId: '',
-          checkedEntName: '',
-          checkedPhone: '',
-          carrierEntId: '',
-          carrierEntName: '',
-          carrierPhone: '',
-          ...TERMS,
-          signingWay: [],
-          charging: [],
-        }
-  return { baseInfo, goodsInfo: [], contractFile: {}, remark: '' } as unknown as FormOfKind[K]
-}
+/** A record as a reply gave it: its fields, each of any value until read. */
+export type Unread<T> = { [F in keyof T]?: unknown }
 
 /** The own party's and the partner's fields of each kind. */
 export const CONTRACT_PARTIES = {
@@ -97,50 +60,215 @@ export const CONTRACT_PARTIES = {
 /** The fields of one party of a kind. */
 export type PartyFields = (typeof CONTRACT_PARTIES)[WrittenKind]['own' | 'partner']
 
-/** The choices a kind holds as one-element lists and sends joined. */
-const LISTED_FIELDS: Record<WrittenKind, readonly string[]> = {
-  Sale: ['signingWay'],
-  Checked: ['signingWay', 'charging'],
-}
-
-type Base = Record<string, unknown>
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A plain copy of a form model (reactive or not); its values are plain data. */
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
-const joined = (value: unknown): string =>
-  Array.isArray(value) ? value.filter((v) => v !== null && v !== undefined).join(',') : ''
+/** A single choice as it travels: the one value of its list, "" for none. */
+const joined = (list: readonly DictValue[]): string => list.join(',')
+
+/** An end as it travels: "" for an open end. */
+const wireEnd = (end: string): string => (end === OPEN_CONTRACT_END ? '' : end)
+
+/** A reply's value as a form's text: a text as it is, a number as its text, anything else "" (0 too). */
+function textValue(value: unknown): string {
+  if (value === 0) return ''
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** A reply's single choice as a form holds it: wrapped as it comes (0 too), else the form's own. */
+function choiceOf(value: unknown, own: DictValue[]): DictValue[] {
+  if (typeof value === 'number') return [String(value)]
+  return typeof value === 'string' && value !== '' ? [value] : own
+}
+
+/**
+ * The text fields of a reply that a form holds: each that the reply has, read as text; the others
+ * as the form has them.
+ */
+function textsOf<F extends string>(
+  fields: readonly F[],
+  form: Record<F, string>,
+  given: Partial<Record<F, unknown>>,
+): Record<F, string> {
+  const out = { ...form }
+  for (const field of fields) if (Object.hasOwn(given, field)) out[field] = textValue(given[field])
+  return out
+}
+
+/** The period of a reply: the start as a day ("" for none), the end a day or "永久". */
+const periodOf = (given: Unread<{ startTime: string; endTime: string }>) => ({
+  startTime: dayOf(given.startTime),
+  endTime: endDayOf(given.endTime),
+})
+
+/** The parties of a reply: both ids and names as text, "" for one it lacks. */
+function partiesOf<F extends string>(
+  fields: readonly F[],
+  given: Partial<Record<F, unknown>>,
+): Record<F, string> {
+  const out = {} as Record<F, string>
+  for (const field of fields) out[field] = textValue(given[field])
+  return out
+}
+
+/**
+ * Each kind's own rules: its new form, its `baseInfo` sent and read back, and the party fields of a
+ * supplement. Everything else of a contract is the same for both kinds.
+ */
+interface KindWire<K extends WrittenKind> {
+  emptyBase(): FormBaseInfoOf<K>
+  /** `baseInfo` as it travels: the choices joined, an open end "". */
+  baseOut(base: FormBaseInfoOf<K>): BaseInfoOf<K>
+  /** A detail's `baseInfo` read into the form's (edit mode). */
+  baseIn(form: FormBaseInfoOf<K>, given: Unread<BaseInfoOf<K>>): FormBaseInfoOf<K>
+  /** The four party fields a supplement takes from the contract it supplements. */
+  supplementParties(given: Unread<BaseInfoOf<K>>): Partial<FormBaseInfoOf<K>>
+  /** A stored goods line read back: its fields as texts, anything else it carries kept. */
+  lineIn(given: Record<string, unknown>): GoodsLineOf<K>
+  /** What an order flow's picker gets of the kind besides the terms. */
+  selected(base: FormBaseInfoOf<K>): Pick<ContractSelection, 'contactPhone' | 'contractStatus'>
+}
+
+const TERMS = { contractName: '', contractCode: '', signingWay: [], startTime: '', endTime: '' }
+const TERM_TEXTS = ['contractName', 'contractCode'] as const
+const SALE_PARTIES = ['purchaseEntName', 'purchaseEntId', 'provideEntName', 'provideEntId'] as const
+const CHECKED_PARTIES = ['carrierEntName', 'carrierEntId', 'checkedEntName', 'checkedEntId'] as const
+const SALE_TEXTS = [
+  ...SALE_PARTIES,
+  'purchasePhone',
+  'providePhone',
+  ...TERM_TEXTS,
+  'trading',
+  'tradingName',
+] as const
+const CHECKED_TEXTS = [...CHECKED_PARTIES, 'carrierPhone', 'checkedPhone', ...TERM_TEXTS] as const
+
+const SALE_LINE_FIELDS = [
+  'goodsName',
+  'goodsId',
+  'amount',
+  'unit',
+  'unitLabel',
+  'price',
+] as const satisfies readonly (keyof SaleGoodsLine)[]
+const CHECKED_LINE_FIELDS = [
+  'goodsName',
+  'amount',
+  'unit',
+  'unitLabel',
+  'price',
+  'priceUnit',
+  'priceUnitLabel',
+  'loss',
+  'lossUnit',
+  'lossUnitLabel',
+  'deficitPrice',
+  'deficitUnit',
+  'deficitUnitLabel',
+] as const satisfies readonly (keyof CheckedGoodsLine)[]
+
+/** The fields of a stored line as a form holds them: texts as they are, numbers as their text, else "". */
+function lineTexts<F extends string>(
+  fields: readonly F[],
+  given: Partial<Record<F, unknown>>,
+): Record<F, string> {
+  const out = {} as Record<F, string>
+  for (const field of fields) {
+    const value = given[field]
+    out[field] = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+  }
+  return out
+}
+
+const WIRE: { [K in WrittenKind]: KindWire<K> } = {
+  Sale: {
+    emptyBase: (): SaleFormBaseInfo => ({
+      provideEntId: '',
+      provideEntName: '',
+      providePhone: '',
+      purchaseEntId: '',
+      purchaseEntName: '',
+      purchasePhone: '',
+      ...TERMS,
+      signingWay: [],
+      trading: '',
+      tradingName: '',
+    }),
+    baseOut: ({ signingWay, endTime, ...rest }): SaleBaseInfo => ({
+      ...rest,
+      signingWay: joined(signingWay),
+      endTime: wireEnd(endTime),
+    }),
+    baseIn: (form, given) => ({
+      ...textsOf(SALE_TEXTS, form, given),
+      signingWay: choiceOf(given.signingWay, form.signingWay),
+      ...periodOf(given),
+    }),
+    supplementParties: (given) => partiesOf(SALE_PARTIES, given),
+    lineIn: (given) => ({ ...given, ...lineTexts(SALE_LINE_FIELDS, given) }),
+    // Awaiting signature.
+    selected: () => ({ contractStatus: 1 }),
+  },
+  Checked: {
+    emptyBase: (): CheckedFormBaseInfo => ({
+      checkedEntId: '',
+      checkedEntName: '',
+      checkedPhone: '',
+      carrierEntId: '',
+      carrierEntName: '',
+      carrierPhone: '',
+      ...TERMS,
+      signingWay: [],
+      charging: [],
+    }),
+    baseOut: ({ signingWay, charging, endTime, ...rest }): CheckedBaseInfo => ({
+      ...rest,
+      signingWay: joined(signingWay),
+      charging: joined(charging),
+      endTime: wireEnd(endTime),
+    }),
+    baseIn: (form, given) => ({
+      ...textsOf(CHECKED_TEXTS, form, given),
+      signingWay: choiceOf(given.signingWay, form.signingWay),
+      charging: choiceOf(given.charging, form.charging),
+      ...periodOf(given),
+    }),
+    supplementParties: (given) => partiesOf(CHECKED_PARTIES, given),
+    lineIn: (given) => ({ ...given, ...lineTexts(CHECKED_LINE_FIELDS, given) }),
+    selected: (base) => ({ contactPhone: base.carrierPhone }),
+  },
+}
+
+/** The model of a new contract: every text empty, no choice, no line, no file. */
+export function emptyContractForm<K extends WrittenKind>(kind: K): ContractForm<K> {
+  return { baseInfo: WIRE[kind].emptyBase(), goodsInfo: [], contractFile: {}, remark: '' }
+}
 
 // From the form to the wire ---------------------------------------------------
+
+/** The contract file as it travels: the JSON text of a one-element list of its `FileRef`, or "". */
+function fileText(file: Partial<FileRef>): string {
+  return file.name ? JSON.stringify([{ name: file.name, url: file.url ?? '', type: file.type ?? '' }]) : ''
+}
 
 /** The body of an add, submit or supplement; the form itself stays as it is. */
 export function contractBody<K extends WrittenKind>(
   kind: K,
-  form: FormOfKind[K],
+  form: ContractForm<K>,
   options: { supplement?: boolean } = {},
-): BodyOfKind[K] {
-  const copy = copyOf(form) as AnyContractForm
-  const baseInfo = copy.baseInfo as unknown as Record<string, unknown>
-  for (const field of LISTED_FIELDS[kind]) baseInfo[field] = joined(baseInfo[field])
-  if (baseInfo.endTime === OPEN_CONTRACT_END) baseInfo.endTime = ''
-  const file = copy.contractFile
-  const body: Record<string, unknown> = {
-    ...copy,
-    baseInfo,
-    contractFile: file.name
-      ? JSON.stringify([{ name: file.name, url: file.url ?? '', type: file.type ?? '' }])
-      : '',
+): ContractRequest<K> {
+  const copy = copyOf(form)
+  const body: ContractRequest<K> = {
+    baseInfo: WIRE[kind].baseOut(copy.baseInfo),
+    goodsInfo: copy.goodsInfo,
+    contractFile: fileText(copy.contractFile),
+    remark: copy.remark,
   }
-  if (options.supplement) {
-    body.pid = copy.id ?? ''
-    delete body.id
-  } else if (!copy.id) {
-    delete body.id
-  }
-  return body as unknown as BodyOfKind[K]
+  if (options.supplement) return { pid: copy.id ?? '', ...body }
+  return copy.id ? { id: copy.id, ...body } : body
 }
 
 /**
@@ -150,31 +278,22 @@ export function contractBody<K extends WrittenKind>(
  */
 export function contractSelection<K extends WrittenKind>(
   kind: K,
-  body: BodyOfKind[K],
-  form: FormOfKind[K],
+  body: ContractRequest<K>,
+  form: ContractForm<K>,
   contractId: string,
 ): ContractSelection {
-  const base = form.baseInfo
-  const selection: ContractSelection = {
+  return {
     contractId,
-    contractName: base.contractName,
-    contractNo: base.contractCode,
+    contractName: form.baseInfo.contractName,
+    contractNo: form.baseInfo.contractCode,
     contractStart: body.baseInfo.startTime,
     contractEnd: body.baseInfo.endTime || OPEN_CONTRACT_END,
     signingWay: body.baseInfo.signingWay,
+    ...WIRE[kind].selected(form.baseInfo),
   }
-  if (kind === 'Checked') selection.contactPhone = (base as CheckedFormBaseInfo).carrierPhone
-  else selection.contractStatus = 1
-  return selection
 }
 
 // From a detail reply into the form -------------------------------------------
-
-/** A reply's value as a form's text: empty, 0, false and null become "", other numbers their text. */
-function textValue(value: unknown): unknown {
-  if (value === null || value === undefined || value === 0 || value === false) return ''
-  return typeof value === 'number' ? String(value) : value
-}
 
 /** A date or date-time as "YYYY-MM-DD"; "" when it is none. */
 export function dayOf(value: unknown): string {
@@ -219,9 +338,12 @@ export function contractFileOf(value: unknown): Partial<FileRef> {
   return typeof type === 'string' ? { name, url, type } : fileRefOf(url, name)
 }
 
-/** The records of a reply's goods lines; anything else gives none. */
-function linesOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value.filter(isObject) : []
+/** A detail reply as the forms read it: every field unchecked. */
+export interface DetailIn<K extends WrittenKind> {
+  baseInfo?: Unread<ContractRecord<K>['baseInfo']>
+  goodsInfo?: unknown
+  contractFile?: unknown
+  remark?: unknown
 }
 
 /**
@@ -230,43 +352,29 @@ function linesOf(value: unknown): unknown[] {
  */
 export function formFromDetail<K extends WrittenKind>(
   kind: K,
-  form: FormOfKind[K],
-  reply: Record<string, unknown>,
-): FormOfKind[K] {
-  const next = copyOf(form) as AnyContractForm
-  const base = next.baseInfo as unknown as Record<string, unknown>
+  form: ContractForm<K>,
+  reply: DetailIn<K>,
+): ContractForm<K> {
   const given = isObject(reply.baseInfo) ? reply.baseInfo : {}
-  for (const field of Object.keys(base)) {
-    if (Object.hasOwn(given, field)) base[field] = textValue(given[field])
+  return {
+    ...copyOf(form),
+    baseInfo: WIRE[kind].baseIn(copyOf(form.baseInfo), given),
+    remark: Object.hasOwn(reply, 'remark')
+      ? typeof reply.remark === 'string'
+        ? reply.remark
+        : ''
+      : form.remark,
+    contractFile: contractFileOf(reply.contractFile),
+    goodsInfo: Array.isArray(reply.goodsInfo) ? reply.goodsInfo.filter(isObject).map(WIRE[kind].lineIn) : [],
   }
-  // A choice the contract does not hold (a draft's "") keeps the form's own, which is the first
-  // chip once the dictionary has come: a chip is always chosen, as on a new contract.
-  for (const field of LISTED_FIELDS[kind]) {
-    const value = given[field]
-    base[field] =
-      value !== null && value !== undefined && value !== ''
-        ? [value]
-        : (form.baseInfo as unknown as Base)[field]
-  }
-  const start = given.startTime
-  base.startTime = start === null || start === undefined || start === '' ? '' : dayOf(start)
-  base.endTime = endDayOf(given.endTime)
-  if (Object.hasOwn(reply, 'remark')) next.remark = typeof reply.remark === 'string' ? reply.remark : ''
-  next.contractFile = contractFileOf(reply.contractFile)
-  next.goodsInfo = linesOf(reply.goodsInfo) as never
-  return next as FormOfKind[K]
 }
 
 /** The parties of a detail reply (supplement mode): both ids and names, nothing else. */
-export function partiesFromDetail(kind: WrittenKind, reply: Record<string, unknown>): Record<string, string> {
-  const given = isObject(reply.baseInfo) ? reply.baseInfo : {}
-  const out: Record<string, string> = {}
-  const { own, partner } = CONTRACT_PARTIES[kind]
-  for (const field of [partner.name, partner.id, own.name, own.id]) {
-    const value = textValue(given[field])
-    out[field] = typeof value === 'string' ? value : ''
-  }
-  return out
+export function partiesFromDetail<K extends WrittenKind>(
+  kind: K,
+  reply: DetailIn<K>,
+): Partial<FormBaseInfoOf<K>> {
+  return WIRE[kind].supplementParties(isObject(reply.baseInfo) ? reply.baseInfo : {})
 }
 
 // Goods lines -----------------------------------------------------------------

@@ -1,7 +1,9 @@
 /**
  * Stored files as contracts keep them (`FileRef`), and the messages that the contract-file web page
  * posts to the page hosting it (`FileUploadMessage`). The host takes only messages of the known
- * types whose fields are texts; anything else the web view carries is dropped, never run.
+ * types whose fields are texts; anything else the web view carries is dropped, never run. A stored
+ * file's address is taken only when it is one of the configured file service, and a file's name,
+ * chosen by whoever uploaded it, is shown without the marks that would hide or reorder it.
  */
 import type { FileRef, FileUploadMessage } from '@/types/file-ref'
 
@@ -54,3 +56,35 @@ export function uploadMessageOf(value: unknown): FileUploadMessage | null {
       return null
   }
 }
+
+/**
+ * Whether `address` is a file of the file service whose public host is `service` (a path alone
+ * stands for the app's own `origin`): an absolute http(s) address on exactly that origin, without
+ * credentials. Any other host, scheme or a relative address is refused.
+ */
+export function isFileServiceAddress(address: string, service: string, origin: string): boolean {
+  let expected: URL
+  let given: URL
+  try {
+    expected = new URL(service, origin || undefined)
+    given = new URL(address)
+  } catch {
+    return false
+  }
+  return (
+    (given.protocol === 'https:' || given.protocol === 'http:') &&
+    given.origin === expected.origin &&
+    !given.username &&
+    !given.password
+  )
+}
+
+/** Control characters and the invisible marks that reorder text (embeddings, overrides, isolates, direction marks). */
+// eslint-disable-next-line no-control-regex
+const HIDDEN_MARKS = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
+
+/**
+ * A file name as others see it: without control characters and reordering marks, so that
+ * "合同\u202efdp.exe" shows as the "合同fdp.exe" it is, not as "合同exe.pdf". Show it isolated too.
+ */
+export const shownFileName = (name: string): string => name.replace(HIDDEN_MARKS, '')

@@ -3,7 +3,6 @@ import { testPermission } from '@/utils/permission'
 import type { OrderAddress, OrderParty, TradeOrderKind, TradeOrderRow } from '@/types/trade-order'
 import {
   addressCaption,
-  clampTab,
   completionPercent,
   createTimeRange,
   formatMoney,
@@ -15,7 +14,6 @@ import {
   purchaserOf,
   quantityText,
   statusHeader,
-  stripOf,
   supplierOf,
   totalOf,
   unitPriceOf,
@@ -116,12 +114,6 @@ describe('filters, strips and counters', () => {
     [[], { startCreateTime: '', endCreateTime: '' }],
   ])('sends the range %j as whole days', (range, fields) => {
     expect(createTimeRange(range)).toEqual(fields)
-  })
-
-  it('names the tabs with their totals and keeps a chosen tab within a shorter strip', () => {
-    expect(stripOf([{ name: '全部', total: 3, value: '' }])[0]!.name).toBe('全部(3)')
-    expect(clampTab(5, 3)).toBe(2)
-    expect(clampTab(1, 0)).toBe(0)
   })
 
   it('matches counters by their state as a number and keeps those missing from the reply', () => {

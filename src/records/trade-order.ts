@@ -198,7 +198,7 @@ export const twoDecimals = (value: unknown): string => fixed2(value) || '-'
 export const quantityText = (amount: unknown, unitLabel: string | undefined): string =>
   `${twoDecimals(amount)}${unitLabel || '吨'}`
 
-// Filters and status strips
+// Filters and counters
 
 /** The date fields of a list filter: the start day from midnight, the end day to its last second. */
 export function createTimeRange(range: readonly string[]): {
@@ -211,14 +211,6 @@ export function createTimeRange(range: readonly string[]): {
     endCreateTime: end ? `${end} 23:59:59` : '',
   }
 }
-
-/** A status strip as shown: each name followed by its total in brackets. */
-export const stripOf = (tabs: readonly StatusTab[]): StatusTab[] =>
-  tabs.map((t) => ({ ...t, name: `${t.name}(${t.total})` }))
-
-/** The chosen position kept within a strip that may have become shorter. */
-export const clampTab = (position: number, length: number): number =>
-  length <= 0 ? 0 : Math.min(Math.max(0, position), length - 1)
 
 export interface Counter {
   label: string

@@ -8,6 +8,9 @@ import type { PageQuery } from './reply'
 /** The kind of a contract, as the query value `type` of the contract pages carries it. */
 export type ContractKind = 'Sale' | 'Purchase' | 'Checked' | 'Carrier'
 
+/** The two kinds the app writes (creates, edits, supplements, completes). */
+export type WrittenKind = 'Sale' | 'Checked'
+
 /** 0 signed and in force, 1 awaiting signature, 2 completed, 3 saved draft. */
 export type ContractStatus = 0 | 1 | 2 | 3
 
@@ -98,6 +101,29 @@ export type ContractGoodsLine = SaleGoodsLine | CheckedGoodsLine
 /** A stored goods line as detail replies give it: the line with its unit's name. */
 export type ContractGoodsLineReply<L extends ContractGoodsLine = ContractGoodsLine> = L & { unitName: string }
 
+/**
+ * What a contract of each kind is made of: its parties and terms and its goods lines. A purchase
+ * contract is a sales contract as its purchaser reads it, a carriage contract a consignment
+ * contract as its carrier reads it.
+ */
+interface ContractParts {
+  Sale: { baseInfo: SaleBaseInfo; line: SaleGoodsLine }
+  Purchase: { baseInfo: SaleBaseInfo; line: SaleGoodsLine }
+  Checked: { baseInfo: CheckedBaseInfo; line: CheckedGoodsLine }
+  Carrier: { baseInfo: CheckedBaseInfo; line: CheckedGoodsLine }
+}
+
+/** The parties and terms of a kind. */
+export type BaseInfoOf<K extends ContractKind> = ContractParts[K]['baseInfo']
+/** A goods line of a kind. */
+export type GoodsLineOf<K extends ContractKind> = ContractParts[K]['line']
+
+/**
+ * The parties and terms of a contract of any kind, as the pages that show every kind read a
+ * detail's `baseInfo`: each field of either kind, any of them possibly missing.
+ */
+export type AnyBaseInfo = Partial<SaleBaseInfo & CheckedBaseInfo & BaseInfoReply>
+
 /** One step of a contract's track. */
 export interface ContractTrack {
   entName: string
@@ -106,17 +132,14 @@ export interface ContractTrack {
   createTime: string
 }
 
-/** A contract as the detail operation returns it. */
-export interface ContractRecord<
-  B = SaleBaseInfo | CheckedBaseInfo,
-  L extends ContractGoodsLine = ContractGoodsLine,
-> {
+/** A contract of a kind as the detail operation returns it. */
+export interface ContractRecord<K extends ContractKind = ContractKind> {
   id: string
   /** On a supplement: the contract it supplements. */
   pid?: string
   status: ContractStatus
-  baseInfo: B & BaseInfoReply
-  goodsInfo: ContractGoodsLineReply<L>[]
+  baseInfo: BaseInfoOf<K> & BaseInfoReply
+  goodsInfo: ContractGoodsLineReply<GoodsLineOf<K>>[]
   /** A list of texts whose first entry is the JSON text of a list of `FileRef`; "[{}]" means no file. */
   contractFile: string[]
   /** At most 100 characters. */
@@ -124,27 +147,25 @@ export interface ContractRecord<
   trackInfo: ContractTrack[]
 }
 
-export type SaleContractRecord = ContractRecord<SaleBaseInfo, SaleGoodsLine>
-export type CheckedContractRecord = ContractRecord<CheckedBaseInfo, CheckedGoodsLine>
+export type SaleContractRecord = ContractRecord<'Sale'>
+export type CheckedContractRecord = ContractRecord<'Checked'>
 
 /**
- * A contract as the forms send it: `id` when a draft is edited and submitted, `pid` (never `id`) on
- * a supplement; `contractFile` is the JSON text of a one-element list of `FileRef`, or "".
+ * A contract of a kind as the forms send it: `id` when a draft is edited and submitted, `pid`
+ * (never `id`) on a supplement; `contractFile` is the JSON text of a one-element list of `FileRef`,
+ * or "".
  */
-export interface ContractRequest<
-  B = SaleBaseInfo | CheckedBaseInfo,
-  L extends ContractGoodsLine = ContractGoodsLine,
-> {
+export interface ContractRequest<K extends WrittenKind = WrittenKind> {
   id?: string
   pid?: string
-  baseInfo: B
-  goodsInfo: L[]
+  baseInfo: BaseInfoOf<K>
+  goodsInfo: GoodsLineOf<K>[]
   contractFile: string
   remark: string
 }
 
-export type SaleContractRequest = ContractRequest<SaleBaseInfo, SaleGoodsLine>
-export type CheckedContractRequest = ContractRequest<CheckedBaseInfo, CheckedGoodsLine>
+export type SaleContractRequest = ContractRequest<'Sale'>
+export type CheckedContractRequest = ContractRequest<'Checked'>
 
 /** The contract a form hands to an order flow's picker after creating it there. */
 export interface ContractSelection {
@@ -229,6 +250,9 @@ export interface ContractCompleteRequest {
 
 // The contract forms' model ---------------------------------------------------
 
+/** The terms as a form holds them: the signing way as a one-element list, the end possibly "永久". */
+export type ContractFormTerms = Omit<ContractTerms, 'signingWay'> & { signingWay: DictValue[] }
+
 /** `baseInfo` as a form holds it: the single choices as one-element lists, the end possibly "永久". */
 export type SaleFormBaseInfo = Omit<SaleBaseInfo, 'signingWay'> & { signingWay: DictValue[] }
 export type CheckedFormBaseInfo = Omit<CheckedBaseInfo, 'signingWay' | 'charging'> & {
@@ -236,17 +260,24 @@ export type CheckedFormBaseInfo = Omit<CheckedBaseInfo, 'signingWay' | 'charging
   charging: DictValue[]
 }
 
-/** A contract form's model; the goods-lines and upload pages write into it. */
-export interface ContractForm<B, L> {
+interface FormBaseInfos {
+  Sale: SaleFormBaseInfo
+  Checked: CheckedFormBaseInfo
+}
+
+/** `baseInfo` of a kind as its form holds it. */
+export type FormBaseInfoOf<K extends WrittenKind> = FormBaseInfos[K]
+
+/** A contract form's model of a kind; the goods-lines and upload pages write into it. */
+export interface ContractForm<K extends WrittenKind = WrittenKind> {
   /** Held while an existing contract is edited or supplemented. */
   id?: string
-  baseInfo: B
-  goodsInfo: L[]
+  baseInfo: FormBaseInfoOf<K>
+  goodsInfo: GoodsLineOf<K>[]
   /** The chosen file; a record without `name` while none is chosen. */
   contractFile: Partial<FileRef>
   remark: string
 }
 
-export type SaleContractForm = ContractForm<SaleFormBaseInfo, SaleGoodsLine>
-export type CheckedContractForm = ContractForm<CheckedFormBaseInfo, CheckedGoodsLine>
-export type AnyContractForm = SaleContractForm | CheckedContractForm
+export type SaleContractForm = ContractForm<'Sale'>
+export type CheckedContractForm = ContractForm<'Checked'>

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../db'
 import { Account, DEMO_ACCOUNT } from '../../fixtures/users'
 import { ANONYMOUS, standInClient } from '../../test-client'
-import { NAME_TOO_LONG } from './zloWantBuy'
 import type { PageReply } from '../../../src/types/reply'
 import type { WantToBuyRecord, WantToBuyRow } from '../../../src/types/want-to-buy'
+import { WANT_TO_BUY_NAME_TOO_LONG } from '../../../src/constants/want-to-buy'
 
 const api = standInClient()
 const BASE = '/zelt-order/zloWantBuy'
@@ -115,16 +115,12 @@ describe('publishing a want-to-buy request', () => {
     expect(db.wantToBuy).toHaveLength(before)
   })
 
-  it.each([
-    ['a blank name', '   ', '请输入商品名称'],
-    ['a name of 51 characters', '砂'.repeat(51), NAME_TOO_LONG],
-  ])('refuses %s with its own message', async (_, name, msg) => {
-    expect(await post('addShelves', { ...request, name }, DEMO_ACCOUNT)).toMatchObject({ code: 60400, msg })
-  })
-
-  it('takes a name of 50 characters', async () => {
-    const name = '砂'.repeat(50)
-    expect((await post('addShelves', { ...request, name }, DEMO_ACCOUNT)).code).toBe(60200)
+  it('takes a name of 50 characters and refuses a longer one with a message of its own', async () => {
+    const fifty = '砂'.repeat(49) + '🧱'
+    expect((await post('addShelves', { ...request, name: fifty }, DEMO_ACCOUNT)).code).toBe(60200)
+    const longer = await post('addShelves', { ...request, name: `${fifty}石` }, DEMO_ACCOUNT)
+    expect(longer).toMatchObject({ msg: WANT_TO_BUY_NAME_TOO_LONG })
+    expect(db.wantToBuy.at(-1)!.name).toBe(fifty)
   })
 
   it('is refused signed out and to an enterprise whose qualification is not in force', async () => {

@@ -9,6 +9,7 @@ import { categoryPath } from '../../fixtures/dictionaries'
 import { PHONE_PATTERN } from '../../fixtures/sms'
 import type { WantToBuyRow as StoredRequest } from '../../fixtures/want-to-buy'
 import { fail, ok, pageOf } from '../../reply'
+import { WANT_TO_BUY_NAME_MAX, WANT_TO_BUY_NAME_TOO_LONG } from '../../../src/constants/want-to-buy'
 import type { PickedAddress } from '../../../src/types/address'
 import type { WantToBuyRecord, WantToBuyRow } from '../../../src/types/want-to-buy'
 import { zloWantBuy } from '../../../src/types/operations'
@@ -16,8 +17,6 @@ import { BAD_REQUEST, REFUSED, text } from '../body'
 import { controller } from '../controller'
 
 const NOT_FOUND = 60404
-const NAME_MAX = 50
-export const NAME_TOO_LONG = '商品名称不能超过50个字'
 
 /** Digits of a district code at each level of the region table: province, city, district. */
 const AREA_PREFIX: Record<number, number> = { 1: 2, 2: 4, 3: 6 }
@@ -111,7 +110,7 @@ export default controller(zloWantBuy)
     if (!ent?.valid) return fail(REFUSED, '企业资质未生效，暂不能发布求购')
     const name = text(input.name).trim()
     if (!name) return fail(BAD_REQUEST, '请输入商品名称')
-    if (chars(name) > NAME_MAX) return fail(BAD_REQUEST, NAME_TOO_LONG)
+    if (chars(name) > WANT_TO_BUY_NAME_MAX) return fail(BAD_REQUEST, WANT_TO_BUY_NAME_TOO_LONG)
     const price = amountOf(input.price)
     if (price === null) return fail(BAD_REQUEST, '求购单价有误')
     const amount = amountOf(input.amount)

@@ -33,7 +33,7 @@ describe('steps', () => {
   it('at 0 shows a filled 1 and grey 2 and 3 with grey connectors', () => {
     const w = mount(Steps, { props: { list: flow(), width: 654, current: 0 } })
     expect(markers(w)).toEqual(['1 active', '2 todo', '3 todo'])
-    expect(titleColours(w)).toEqual(['color: #055CDF;', 'color: #999;', 'color: #999;'])
+    expect(titleColours(w)).toEqual(['color: #055CDF;', 'color: #6E6E6E;', 'color: #6E6E6E;'])
     // (654 - 116 x 3) / 2 units between the columns
     expect(lines(w)).toEqual([
       'width: calc(var(--rpx) * 153); background: #E2E2E2;',

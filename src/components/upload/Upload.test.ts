@@ -4,7 +4,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { ChosenImage, UploadFileResult } from '@/platform'
 import Upload from './Upload.vue'
-import type { UploadEntry } from './types'
+import type { UploadEntry, UploadExposed } from './types'
+
+const NO_REASON = '图片上传失败，请重试'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -189,33 +191,76 @@ describe('uploading', () => {
     {
       what: 'success without data',
       answer: { statusCode: 200, data: '{"code":60200,"msg":"success","data":null}' },
-      toast: [],
+      toast: [NO_REASON],
     },
     {
       what: 'success without an address',
       answer: { statusCode: 200, data: '{"code":60200,"msg":"success","data":{"filePath":"/a.png"}}' },
-      toast: [],
+      toast: [NO_REASON],
     },
     {
       what: 'a body that is not JSON',
       answer: { statusCode: 200, data: '<html>bad gateway</html>' },
-      toast: [],
+      toast: [NO_REASON],
     },
     { what: 'HTTP 500', answer: refused(500, '服务器错误', 500), toast: ['服务器错误'] },
-    { what: 'no reply at all', answer: { error: 'timeout' }, toast: [] },
+    { what: 'no reply at all', answer: { error: 'timeout' }, toast: [NO_REASON] },
   ] satisfies { what: string; answer: UploadFileResult; toast: string[] }[])(
-    '$what marks the tile failed and adds nothing',
+    '$what marks the tile failed with its reason and adds nothing',
     async ({ answer, toast }) => {
       fake.answerUploads(answer)
       const { wrapper, values, images } = page()
       await choose(wrapper, pic('a.png'))
       await sendAll()
       expect(values).toEqual([[]])
-      expect(images()[0]!.state).toBe('failed')
+      expect(images()[0]).toMatchObject({ state: 'failed', reason: toast[0] })
       expect(states(wrapper)).toEqual(['上传失败'])
       expect(fake.toastTexts()).toEqual(toast)
     },
   )
+
+  it('a refused picture is sent again from its tile, and stored this time', async () => {
+    fake.answerUploads(refused(60500, '文件服务繁忙'), stored('/a.png'))
+    const { wrapper, values } = page({ maxFile: 3 })
+    await choose(wrapper, pic('a.png'))
+    await sendAll()
+    const retry = () => tiles(wrapper)[0]!.find('button[aria-label^="重新上传"]')
+    expect(retry().attributes('aria-label')).toBe('重新上传：文件服务繁忙')
+    await retry().trigger('click')
+    expect(states(wrapper)).toEqual(['上传中'])
+    await sendAll()
+    expect(fake.uploads).toHaveLength(2)
+    expect(states(wrapper)).toEqual(['done'])
+    expect(retry().exists()).toBe(false)
+    expect(values.at(-1)).toEqual(['https://oss.test/a.png'])
+  })
+
+  it('`settled` waits for the pictures waiting or being sent, and ends when the grid goes', async () => {
+    const holds: ((r: UploadFileResult) => void)[] = []
+    const held = () => new Promise<UploadFileResult>((resolve) => holds.push(resolve))
+    fake.answerUploads(held, held)
+    const grid = ref<UploadExposed | null>(null)
+    const wrapper = mount(defineComponent({ setup: () => () => h(Upload, { ref: grid, maxFile: 3 }) }))
+    await expect(grid.value!.settled()).resolves.toBeUndefined()
+    await choose(wrapper, pic('a.png'), pic('b.png'))
+    expect(grid.value!.pending).toBe(true)
+    let ended = false
+    void grid.value!.settled().then(() => (ended = true))
+    await sendAll()
+    holds[0]!(stored('/a.png'))
+    await drain()
+    expect(ended).toBe(false)
+    holds[1]!(refused(60500, '文件服务繁忙'))
+    await drain()
+    expect(ended).toBe(true)
+    expect(grid.value!.pending).toBe(false)
+
+    fake.answerUploads(() => new Promise(() => undefined))
+    await choose(wrapper, pic('c.png'))
+    const gone = grid.value!.settled()
+    wrapper.unmount()
+    await expect(gone).resolves.toBeUndefined()
+  })
 
   it('a picture over 10485760 bytes is marked too large and never sent', async () => {
     const { wrapper, values } = page({ maxFile: 3 })

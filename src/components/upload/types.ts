@@ -15,6 +15,8 @@ export interface UploadEntry {
   state: UploadState
   /** The reply body of its upload, as it came. */
   response: string
+  /** Why the file service did not store it (a failed tile only). */
+  reason?: string
   /** Set once the file service has stored the picture. */
   fileAbsolutePath?: string
   size?: number
@@ -41,4 +43,8 @@ export interface UploadProps {
 /** What a page reaches through a ref on the grid. */
 export interface UploadExposed {
   images: UploadEntry[]
+  /** A picture waits to be sent or is being sent. */
+  readonly pending: boolean
+  /** Resolves once no picture waits or is being sent. */
+  settled(): Promise<void>
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import type { HttpGetResult } from '@/platform'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { GEOCODE_PENDING } from '@/composables/use-geocoded-place'
+import { GEOCODE_FAILED, GEOCODE_PENDING } from '@/composables/use-geocoded-place'
 import { useStandIn } from '@/test-kit'
 import { db } from '../../../mock/db'
 import Add from './add.vue'
@@ -126,6 +127,56 @@ describe('the address form', () => {
     await save()
     expect(w.text()).toContain('请选择地址类型')
     expect(standIn.calls(UPDATE)).toEqual([])
+  })
+
+  describe('the district row speaks of geocoding only while a lookup is pending or after it failed', () => {
+    const messages = (w: VueWrapper) => w.findAll('.van-field__error-message').map((m) => m.text())
+
+    it('a blank new form asks for the address, not for a new position', async () => {
+      const { w, save } = await open()
+      await save()
+      expect(messages(w)).toEqual([
+        '请选择详细地址',
+        '请输入地址名称',
+        '请选择地址类型',
+        '请输入联系人',
+        '请输入联系电话',
+      ])
+    })
+
+    it('a failed lookup refuses the save with its own message', async () => {
+      const { w, save, pick } = await open()
+      fake.answerHttp({ statusCode: 200, data: { status: '0' } })
+      await pick()
+      await vi.advanceTimersByTimeAsync(200)
+      await standIn.idle()
+      await save()
+      expect(messages(w)).toContain(GEOCODE_FAILED)
+    })
+
+    it('a stored entry without a district is saved as it is', async () => {
+      Object.assign(
+        db.addresses.find((a) => a.id === '30003')!,
+        { cityName: '', cityCode: '' },
+      )
+      const { w, save } = await open({ id: '30003', type: 'edit' })
+      await save()
+      expect(messages(w)).toEqual([])
+      expect(standIn.calls(UPDATE)[0]!.body).toMatchObject({ id: '30003', cityName: '', cityCode: '' })
+    })
+  })
+
+  it('offers the save of an entry only once its record is in', async () => {
+    await standIn.signIn()
+    const release = standIn.hold('/zelt-manage/zlmAddress/detail')
+    const page = mountPage(Add, { route: 'pages/addressManage/add', query: { id: '30003', type: 'edit' } })
+    await standIn.idle()
+    const button = () => page.wrapper.findAll('button').find((b) => b.text() === '确定修改')!
+    expect(fake.titles).toEqual(['修改地址'])
+    expect(button().attributes('disabled')).toBeDefined()
+    release()
+    await standIn.idle()
+    expect(button().attributes('disabled')).toBeUndefined()
   })
 
   it('keeps the form and the button after a refused save', async () => {

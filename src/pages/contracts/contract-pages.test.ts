@@ -22,7 +22,7 @@ async function openList(type: string) {
   const page = mountPage(Index, { route: 'pages/contracts/index', query: { type } })
   await standIn.idle()
   const w = page.wrapper
-  const tabs = () => w.findAll('.van-tab').map((t) => t.text())
+  const tabs = () => w.findAll('[role="tab"]').map((t) => t.text())
   const cards = () => w.findAll('article')
   /** The card of a contract by its number (not a supplement's, which extends it), or by its name. */
   const card = (no: string) => cards().find((c) => new RegExp(`合同编号：${no}(?!-)`).test(c.text()))!
@@ -71,7 +71,7 @@ describe('the contract list', () => {
     const before = standIn.calls().length
     // Typed, not confirmed: a tab tap sends it all the same.
     await w.find('input[type="search"]').setValue('水泥')
-    await w.findAll('.van-tab')[1]!.trigger('click')
+    await w.findAll('[role="tab"]')[1]!.trigger('click')
     await standIn.idle()
     w.findComponent({ name: 'van-list' }).vm.$emit('load')
     await standIn.idle()
@@ -93,7 +93,7 @@ describe('the contract list', () => {
 
   it('a failed group read keeps the last tabs and ends the loading; a shorter strip clamps the tab', async () => {
     const { page, w, tabs } = await openList('Checked')
-    await w.findAll('.van-tab')[4]!.trigger('click')
+    await w.findAll('[role="tab"]')[4]!.trigger('click')
     await standIn.idle()
     standIn.force({ path: `${CHECKED}/findListGroup`, code: 60500, msg: '服务繁忙', times: 1 })
     ;(page.vm.pageReload as () => void)()
@@ -255,16 +255,28 @@ describe('the contract detail', () => {
     expect(w.findAll('button').map((b) => b.text())).toEqual(['《合同.pdf》', '《脚本》'])
     await press('《脚本》')
     expect(fake.downloads).toEqual([])
+    expect(fake.toastTexts()).toEqual(['合同文件下载失败，请稍后重试'])
     await press('《合同.pdf》')
     expect(fake.downloads).toEqual(['/files/contracts/50011.pdf'])
     expect(fake.openedDocuments).toEqual([{ path: '_doc/download/1', name: '合同.pdf', showMenu: true }])
   })
 
-  it('a failed download opens nothing; "[{}]" shows no file', async () => {
-    fake.answerDownloads({ statusCode: 404, tempFilePath: '' })
+  it.each<[string, Parameters<FakePlatform['answerDownloads']>[0]]>([
+    ['is refused', { statusCode: 404, tempFilePath: '' }],
+    ['gets no answer', { error: 'timeout' }],
+  ])('a download that %s says so and opens nothing', async (_, answer) => {
+    fake.answerDownloads(answer)
     const { press } = await openDetail({ type: 'Sale', id: '50001' })
     await press('《')
     expect(fake.openedDocuments).toEqual([])
+    expect(fake.toastTexts()).toEqual(['合同文件下载失败，请稍后重试'])
+  })
+
+  it('file names from others show without their reordering marks, isolated; "[{}]" shows no file', async () => {
+    const row = db.contracts.find((c) => c.id === '50011')!
+    row.contractFile = [JSON.stringify([{ name: '合同\u202efdp.exe', url: '/files/c/1.exe', type: 'exe' }])]
+    const { w } = await openDetail({ type: 'Purchase', id: '50011' })
+    expect(w.find('button .contract__file-name').text()).toBe('合同fdp.exe')
     const draft = await openDetail({ type: 'Checked', id: '50024' })
     expect(draft.w.findAll('button').filter((b) => b.text().startsWith('《'))).toHaveLength(0)
     expect(draft.w.text()).not.toContain('签署状态')

@@ -163,6 +163,26 @@ describe('the attribute-change page', () => {
     expect(fake.toasts.at(-1)!.mask).toBeFalsy()
   })
 
+  it('shows its button busy while the application runs, and sends it once', async () => {
+    db.enterprises.get('10005')!.entTypes = '1,2,3'
+    const { w, choose, pickContact } = await open(ChangeTypes, 'pages/cooperative/changeTypes', {
+      id: '70001',
+      entId: '10005',
+    })
+    await choose('采购商')
+    await pickContact('刘芳 13800000005', '20006')
+    const release = standIn.hold(APPLY)
+    const button = () => w.find('.apply-form__bottom button')
+    await button().trigger('click')
+    await standIn.idle()
+    expect(button().classes()).toContain('van-button--loading')
+    await button().trigger('click')
+    release()
+    await standIn.idle()
+    expect(fake.toastTexts()).toEqual(['变更成功'])
+    expect(standIn.calls(APPLY)).toHaveLength(1)
+  })
+
   it('hides the option grid when every attribute is held, and says so on submit', async () => {
     const { w, submit } = await open(ChangeTypes, 'pages/cooperative/changeTypes', {
       id: '70001',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
 import { useStandIn } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
@@ -80,6 +81,70 @@ describe('the qualification form', () => {
     expect(store.userinfo.approval).toBe(3)
     expect(fake.navCalls).toEqual([{ kind: 'redirectTo', url: '/pages/enterprise/authSuccess' }])
     expect(fake.loading).toBeNull()
+  })
+
+  describe("the permit grid, taken away with its section, comes back with the form's picture", () => {
+    const permit = (w: VueWrapper) => w.find('section[aria-labelledby="auth-permit"]')
+    const permitTiles = (w: VueWrapper) => permit(w).findAll('[data-test="upload-tile"]')
+    async function toggle4pl(chip: (name: string) => DOMWrapper<HTMLButtonElement>) {
+      await chip('4PL物流').trigger('click')
+      await chip('4PL物流').trigger('click')
+      await flushPromises()
+    }
+    const sentPermit = () =>
+      (
+        standIn.calls(SUBMIT)[0]?.body as { businessLicense: { type: number }[] } | undefined
+      )?.businessLicense.find((c) => c.type === 4)
+
+    it('a newly uploaded permit picture is shown again and sent', async () => {
+      await standIn.signIn('13800000001')
+      const { w, chip, input, submit } = await open()
+      await chip('供应商').trigger('click')
+      await chip('4PL物流').trigger('click')
+      const licence = w.find('section[aria-labelledby="auth-licence"]')
+      for (const [section, name] of [
+        [licence, 'licence.png'],
+        [permit(w), 'permit.png'],
+      ] as const) {
+        fake.answerChooseImage([{ path: `blob:${name}`, size: 3, name, file: new Blob(['png']) }])
+        await section.find('[aria-label="添加图片"]').trigger('click')
+        await vi.advanceTimersByTimeAsync(500)
+        await standIn.idle()
+      }
+      expect(permitTiles(w)).toHaveLength(1)
+
+      await toggle4pl(chip)
+      expect(permitTiles(w)).toHaveLength(1)
+      expect(permitTiles(w)[0]!.find('img').attributes('src')).toMatch(/\/permit\.png$/)
+      await input('社会统一信用代码').setValue('91330106MA2H0TEST1')
+      await input('请输入许可证号').setValue('330106200118')
+      await submit()
+      expect(sentPermit()).toEqual({
+        type: 4,
+        code: '330106200118',
+        certificateMain: expect.stringMatching(/\/permit\.png$/) as unknown,
+      })
+    })
+
+    it('with notNew, a stored picture the user deleted stays deleted and is not sent', async () => {
+      await standIn.signIn()
+      const { w, chip, submit } = await open({ notNew: 'true' })
+      expect(permitTiles(w)).toHaveLength(1)
+      await permit(w).find('[aria-label="删除"]').trigger('click')
+      await flushPromises()
+      expect(permitTiles(w)).toHaveLength(0)
+
+      await toggle4pl(chip)
+      expect(permitTiles(w)).toHaveLength(0)
+      await submit()
+      expect(w.text()).toContain('请上传道路运输经营许可证')
+      expect(sentPermit()).toBeUndefined()
+
+      // Without the permit section the stored permit is not asked for, and none of it comes back.
+      await chip('4PL物流').trigger('click')
+      await submit()
+      expect(sentPermit()).not.toHaveProperty('certificateMain')
+    })
   })
 
   it('a refused submit keeps the form as it was', async () => {

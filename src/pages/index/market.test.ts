@@ -87,6 +87,25 @@ describe('goods market', () => {
     )
   })
 
+  it('loading page 2 never shows the banner', async () => {
+    expect(onShelf().length).toBeGreaterThan(10)
+    // Page 1 alone, then the banner's time runs out, then the pages after it.
+    const letFirstGo = standIn.hold(MARKET)
+    const page = await open()
+    letFirstGo()
+    const letRestGo = standIn.hold(MARKET)
+    await standIn.idle()
+    expect(standIn.calls(MARKET).map((c) => (c.body as { page: number }).page)).toEqual([1])
+    expect(found(page).exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(found(page).exists()).toBe(false)
+    letRestGo()
+    await standIn.idle()
+    expect(standIn.calls(MARKET).map((c) => (c.body as { page: number }).page)).toContain(2)
+    expect(found(page).exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-test="goods-card"]').length).toBeGreaterThan(10)
+  })
+
   it('a search that finds nothing shows no banner and no rows', async () => {
     const page = await open()
     await vi.advanceTimersByTimeAsync(2000)

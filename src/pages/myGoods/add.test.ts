@@ -179,6 +179,34 @@ describe('the goods form', () => {
     expect(f.errors()).toEqual(['输入商品库存数量'])
   })
 
+  it('goods on the shelf with a stock of 0 save: the locked row shows and sends the stored stock, untested', async () => {
+    db.goods.find((g) => g.id === '40004')!.amount = 0
+    const f = await openForm({ id: '40004' })
+    expect(f.formdata.amount).toBe('0')
+    await f.tap('确认修改')
+    expect(f.errors()).toEqual([])
+    expect(bodies('update')[0]).toMatchObject({ id: '40004', amount: '0.00' })
+    expect(fake.toastTexts()).toEqual(['修改成功'])
+  })
+
+  it('goods on the shelf without an extra unit may switch one on: its conversion value is typed and tested', async () => {
+    expect(db.goods.find((g) => g.id === '40005')).toMatchObject({ status: 1, assistUnit: [] })
+    const f = await openForm({ id: '40005' })
+    await f.w.find('[role="switch"]').trigger('click')
+    Object.assign(f.formdata.assistUnit[0]!, { toUnit: '2', toUnitName: '袋' })
+    await nextTick()
+    expect(f.readonlyInputs()).not.toContain('单位换算')
+    expect(f.readonlyInputs()).toContain('库存数量')
+    await f.tap('确认修改')
+    expect(f.errors()).toEqual(['输入换算值'])
+    f.formdata.assistUnit[0]!.conversionValue = '20'
+    await f.tap('确认修改')
+    expect(bodies('update')[0]!.assistUnit).toEqual([
+      expect.objectContaining({ fromUnit: '1', toUnit: '2', conversionValue: '20' }),
+    ])
+    expect(fake.toastTexts()).toEqual(['提交错误，请按提示修改', '修改成功'])
+  })
+
   it('keeps every input and lets the user send again when a save fails', async () => {
     const f = await openForm()
     complete(f.formdata)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { tiersOut } from '@/records/goods'
 import type { FormTier } from '@/types/goods'
 import GradientPrice from './gradientPrice.vue'
 
@@ -40,6 +41,21 @@ describe('the tier editor page', () => {
       ['1 - 100', 400],
       ['101 - 不限', '380'],
     ])
+    expect(fake.navCalls.map((c) => c.kind)).toEqual(['navigateBack'])
+  })
+
+  it('shows an open end that came as -1 as "不限", and "确定" hands it on as the open end', async () => {
+    // Tiers the form took as they came (the first starts at 0), the last end still -1.
+    const e = open([
+      { startAmount: 0, endAmount: 100, price: 420 },
+      { startAmount: 101, endAmount: -1, price: 400 },
+    ])
+    expect(e.w.findAll('input[aria-label="单笔订单量上限"]')).toHaveLength(1)
+    expect(e.w.findAll('[data-test="tier-card"]')[1]!.text()).toContain('不限')
+    await e.button('确定')!.trigger('click')
+    expect(e.w.text()).not.toContain('请输入正确的单笔订单量')
+    expect(e.formdata.priceRanges.map((t) => t.text)).toEqual(['0 - 100', '101 - 不限'])
+    expect(tiersOut(e.formdata.priceRanges).map((t) => t.endAmount)).toEqual(['100.00', '-1.00'])
     expect(fake.navCalls.map((c) => c.kind)).toEqual(['navigateBack'])
   })
 

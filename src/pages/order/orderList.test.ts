@@ -20,9 +20,9 @@ async function open(type = '1') {
   const page = mountPage(OrderList, { route: 'pages/order/orderList', query: { type } })
   await standIn.idle()
   const w = page.wrapper
-  const tabs = () => w.findAll('.van-tab').map((t) => t.text())
+  const tabs = () => w.findAll('[role="tab"]').map((t) => t.text())
   const chooseTab = async (index: number) => {
-    await w.findAll('.van-tab')[index]!.trigger('click')
+    await w.findAll('[role="tab"]')[index]!.trigger('click')
     await standIn.idle()
   }
   const cards = () => w.findAll('[data-test="trade-order"]')
@@ -83,11 +83,12 @@ describe('the trade order list', () => {
   it('shows the reason of a returned order only when it is read', async () => {
     const { w, cards } = await open()
     const returned = cards().find((c) => c.text().includes('TO60002'))!
+    const query = () => returned.findAll('button').find((b) => b.text() === '驳回查询')!
     standIn.force({ path: REASON, code: 60500, msg: '查询失败', times: 1 })
-    await returned.find('button').trigger('click')
+    await query().trigger('click')
     await standIn.idle()
     expect(w.text()).not.toContain('河砂库存调整')
-    await returned.find('button').trigger('click')
+    await query().trigger('click')
     await standIn.idle()
     expect(standIn.calls(REASON).at(-1)!.query).toEqual({ id: '60002' })
     expect((w.find('.van-dialog textarea').element as HTMLTextAreaElement).value).toBe(

@@ -196,6 +196,16 @@ describe('publishing a want-to-buy request', () => {
     expect(standIn.calls(PUBLISH)).toEqual([])
   })
 
+  it('takes at most 50 characters of a name, the number the back end takes', async () => {
+    const { page, fill, publish } = await open()
+    await fill({ ...valid, 输入商品名称: '砂'.repeat(51) })
+    expect((page.vm.formdata as { name: string }).name).toBe('砂'.repeat(50))
+    await publish()
+    await answerModal({ confirm: true })
+    expect(fake.toastTexts()).toEqual(['新增成功'])
+    expect(db.wantToBuy.at(-1)!.name).toBe('砂'.repeat(50))
+  })
+
   it('without category or address: confirms the typed texts, sends no goodsType and {} as address', async () => {
     const { page, fill, publish, input } = await open()
     await fill(valid)

@@ -4,10 +4,49 @@ import { createLogger } from '../logger'
 
 const log = createLogger('pictures')
 
+/** The longer side of a compressed picture, in pixels, and its JPEG quality. */
+const COMPRESSED_SIDE = 1280
+const COMPRESSED_QUALITY = 0.8
+
+/**
+ * The picture made smaller for sending: at most COMPRESSED_SIDE pixels on its longer side, as a
+ * JPEG (on a white ground, for pictures with transparency). The file itself when it cannot be
+ * decoded or when the result would not be smaller.
+ */
+export async function compressPicture(file: File): Promise<File> {
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    return file
+  }
+  const scale = Math.min(1, COMPRESSED_SIDE / Math.max(bitmap.width, bitmap.height))
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+  const context = canvas.getContext('2d')
+  if (!context) {
+    bitmap.close()
+    return file
+  }
+  context.fillStyle = 'white'
+  context.fillRect(0, 0, canvas.width, canvas.height)
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+  bitmap.close()
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY),
+  )
+  if (!blob || blob.size >= file.size) return file
+  const name = (file.name.replace(/\.[^.]*$/, '') || 'picture') + '.jpg'
+  return new File([blob], name, { type: 'image/jpeg', lastModified: file.lastModified })
+}
+
 function chooseImage({
   count = 9,
   sourceType = ['album', 'camera'],
+  sizeType = ['original', 'compressed'],
 }: ChooseImageOptions): Promise<ChosenImage[]> {
+  const compress = !sizeType.includes('original')
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -19,17 +58,21 @@ function chooseImage({
     input.style.display = 'none'
     document.body.appendChild(input)
     let settled = false
-    const done = (files: File[]) => {
+    const done = (chosen: File[]) => {
       if (settled) return
       settled = true
       input.remove()
-      resolve(
-        files.slice(0, Math.max(0, count)).map((file) => ({
-          path: URL.createObjectURL(file),
-          size: file.size,
-          name: file.name,
-          file,
-        })),
+      const files = chosen.slice(0, Math.max(0, count))
+      void Promise.all(files.map((file) => (compress ? compressPicture(file) : Promise.resolve(file)))).then(
+        (ready) =>
+          resolve(
+            ready.map((file) => ({
+              path: URL.createObjectURL(file),
+              size: file.size,
+              name: file.name,
+              file,
+            })),
+          ),
       )
     }
     input.addEventListener('change', () => done(Array.from(input.files ?? [])))

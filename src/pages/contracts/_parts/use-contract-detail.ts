@@ -15,7 +15,7 @@ import {
 } from '@/platform'
 import { dayOf, endDayOf } from '@/records/contract'
 import {
-  COMPLETION_PARTIES,
+  completionParties,
   contractKindOf,
   detailBar,
   detailFiles,
@@ -23,8 +23,9 @@ import {
   isFileAddress,
   isWrittenKind,
 } from '@/records/contract-list'
-import type { ContractKind, ContractRecord, ContractStatus } from '@/types/contract'
+import type { AnyBaseInfo, ContractKind, ContractRecord, ContractStatus } from '@/types/contract'
 import type { FileRef } from '@/types/file-ref'
+import { $toast } from '@/utils/helpers'
 import { isOk } from '@/utils/request'
 import { useCompletion } from './use-completion'
 import { LIST_API } from './use-contract-list'
@@ -32,7 +33,17 @@ import { LIST_API } from './use-contract-list'
 /** The record as the page holds it: the files read out of `contractFile`. */
 export type ShownContract = Omit<ContractRecord, 'contractFile'> & { contractFile: FileRef[] }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const DOWNLOAD_FAILED = '合同文件下载失败，请稍后重试'
+const OPEN_FAILED = '合同文件无法打开'
+
+/** A goods line as the page shows it: "-" for a missing quantity or price, units as they are. */
+export interface ShownLine {
+  name: string
+  amount: string
+  unit: string
+  price: string
+  priceUnit: string
+}
 
 export function useContractDetail() {
   const kind = ref<ContractKind | null>(null)
@@ -40,15 +51,24 @@ export function useContractDetail() {
   const noShow = ref(false)
   const record = ref<ShownContract | null>(null)
 
-  const base = computed(() => (record.value?.baseInfo ?? {}) as unknown as Record<string, unknown>)
+  const base = computed<AnyBaseInfo>(() => record.value?.baseInfo ?? {})
   const status = computed<ContractStatus | undefined>(() => record.value?.status)
   const written = computed(() => (kind.value && isWrittenKind(kind.value) ? kind.value : null))
 
   const period = computed(() => {
     const start = base.value.startTime
-    if (!text(start)) return null
+    if (!start) return null
     return `${dayOf(start)} — ${endDayOf(base.value.endTime)}`
   })
+  const goods = computed<ShownLine[]>(() =>
+    (record.value?.goodsInfo ?? []).map((line) => ({
+      name: line.goodsName,
+      amount: line.amount || '-',
+      unit: line.unitName ?? '',
+      price: line.price || '-',
+      priceUnit: 'priceUnitLabel' in line ? line.priceUnitLabel : '',
+    })),
+  )
   const parties = computed(() => (kind.value ? detailParties(kind.value, base.value) : []))
   const bar = computed(() =>
     kind.value && record.value ? detailBar(kind.value, status.value, base.value, noShow.value) : null,
@@ -66,15 +86,17 @@ export function useContractDetail() {
     }
   }
 
-  /** Downloads a file and opens it; a failed download shows and opens nothing. */
+  /** Downloads a file and opens it; a file that cannot be downloaded or opened says so and opens nothing. */
   async function openFile(file: FileRef): Promise<void> {
-    if (!isFileAddress(file.url)) return
-    const done = await downloadFile(file.url)
-    if (done.statusCode !== 200) return
+    const done = isFileAddress(file.url) ? await downloadFile(file.url) : null
+    if (done?.statusCode !== 200) {
+      $toast(DOWNLOAD_FAILED)
+      return
+    }
     try {
       await openDocument(done.tempFilePath, { name: file.name, showMenu: true })
     } catch {
-      // Nothing to show.
+      $toast(OPEN_FAILED)
     }
   }
 
@@ -84,14 +106,7 @@ export function useContractDetail() {
   }
 
   const completion = useCompletion(() => written.value)
-  const drawerParties = computed(() => {
-    if (!written.value) return []
-    const [l1, f1, l2, f2] = COMPLETION_PARTIES[written.value]
-    return [
-      { label: l1, name: text(base.value[f1]) },
-      { label: l2, name: text(base.value[f2]) },
-    ]
-  })
+  const drawerParties = computed(() => (written.value ? completionParties(written.value, base.value) : []))
 
   /** Opens the drawer with the contract total as the performed quantity, every time. */
   const openCompletion = () => completion.open({ performed: record.value?.baseInfo.amount })
@@ -115,6 +130,7 @@ export function useContractDetail() {
     base,
     status,
     period,
+    goods,
     parties,
     bar,
     openFile,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
 import { useStandIn } from '@/test-kit'
-import type { AnyContractForm, CheckedContractForm, SaleContractForm } from '@/records/contract'
+import type { ContractForm, CheckedContractForm, SaleContractForm } from '@/records/contract'
 import type { ContractSelection } from '@/types/contract'
 import { DEMO_ENT_ID } from '../../../../mock/fixtures/enterprises'
 import { NINGBO_BRANCH_ID, Partner } from '../../../../mock/fixtures/partners'
@@ -38,7 +38,7 @@ async function openForm(
   await standIn.idle()
   const w = page.wrapper
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
-  const formdata = page.vm.formdata as AnyContractForm
+  const formdata = page.vm.formdata as ContractForm
   return {
     page,
     w,
@@ -55,7 +55,7 @@ async function openForm(
 }
 
 /** Fills whatever the user must fill and has not: phones, name, number, one line, period, file. */
-function complete(kind: Kind, form: AnyContractForm) {
+function complete(kind: Kind, form: ContractForm) {
   const base = form.baseInfo as unknown as Record<string, unknown>
   const fill = (field: string, value: unknown) => {
     if (!base[field] || (Array.isArray(base[field]) && !(base[field] as unknown[]).length))
@@ -300,5 +300,68 @@ describe('rules and the goods button', () => {
       kind: 'navigateTo',
       url: `/pages/contracts/add/saleSubjeck?id=${NINGBO_BRANCH_ID}`,
     })
+  })
+})
+
+describe('a form whose opening is slow', () => {
+  const ORGS = '/zelt-system/zlsEnt/queryEntOrganization'
+  const PARTNERS = '/zelt-manage/cooperateManage/findEntCooperate'
+
+  it.each<[string, Kind, Record<string, string>, string]>([
+    ['a supplement waiting for its first list', 'Sale', { type: 'sup', id: '50001' }, ORGS],
+    [
+      'a supplement waiting for its contract',
+      'Checked',
+      { type: 'sup', id: '50021' },
+      `${API.Checked}/detail`,
+    ],
+    ['an edit waiting for its partners', 'Checked', { type: 'edit', id: '50024' }, PARTNERS],
+    ['an edit waiting for its contract', 'Sale', { type: 'edit', id: '50004' }, `${API.Sale}/detail`],
+  ])(
+    '%s: its mode and title at once, nothing to send until the contract is in',
+    async (_, kind, query, held) => {
+      const release = standIn.hold(held)
+      const f = await openForm(kind, query)
+      expect(fake.titles).toEqual(query.type === 'edit' ? ['修改合同'] : [])
+      expect(f.formdata.id).toBe(query.id)
+      expect([f.button('保存草稿'), f.button('发起签约')]).toEqual([undefined, undefined])
+      expect(f.w.text()).toContain('加载中')
+      release()
+      await standIn.idle()
+      expect(f.button('保存草稿')).toBeUndefined()
+      expect(f.lockedRows()).toBe(query.type === 'sup' ? 2 : 0)
+      complete(kind, f.formdata)
+      await f.tap('发起签约')
+      const sent = bodies(`${API[kind]}/${query.type === 'sup' ? 'supplement' : 'submit'}`)
+      expect(sent).toHaveLength(1)
+      expect(sent[0]).toMatchObject(query.type === 'sup' ? { pid: query.id } : { id: query.id })
+      expect(bodies(`${API[kind]}/add`)).toEqual([])
+    },
+  )
+
+  it('new: the buttons wait for the opening; a tap meanwhile sends nothing', async () => {
+    const release = standIn.hold(ORGS)
+    const f = await openForm('Sale')
+    expect(f.button('保存草稿')!.attributes('disabled')).toBeDefined()
+    await f.tap('保存草稿')
+    await f.tap('发起签约')
+    expect(bodies(`${API.Sale}/add`)).toEqual([])
+    expect(fake.toastTexts()).toEqual([])
+    release()
+    await standIn.idle()
+    expect(f.button('保存草稿')!.attributes('disabled')).toBeUndefined()
+    await f.tap('保存草稿')
+    expect(bodies(`${API.Sale}/add`)).toHaveLength(1)
+  })
+
+  it('a contract that cannot be read offers to read it again, and sends nothing meanwhile', async () => {
+    standIn.force({ path: `${API.Sale}/detail`, code: 60500, msg: '合同读取失败', times: 1 })
+    const f = await openForm('Sale', { type: 'edit', id: '50004' })
+    expect(fake.toastTexts()).toEqual(['合同读取失败'])
+    expect(f.w.text()).toContain('加载失败')
+    expect(f.button('发起签约')).toBeUndefined()
+    await f.tap('重新加载')
+    expect(f.formdata.goodsInfo).toHaveLength(1)
+    expect(f.button('发起签约')).toBeDefined()
   })
 })

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { filterOf, rowButtons, tabIndexFor, tabsOf } from './goods-list'
+import { filterOf, rowButtons } from './goods-list'
 
 describe('the my-goods list rules', () => {
-  it('shows a tab as its name followed by its count', () => {
-    expect(tabsOf([{ name: '已上架', total: 3, value: 1 }])).toEqual([
-      { name: '已上架(3)', total: 3, value: 1 },
-    ])
-  })
-
-  it.each<[number, number, number]>([
-    [-1, 3, 0],
-    [2, 3, 2],
-    [2, 1, 0],
-    [-1, 0, -1],
-    [1, 0, 1],
-  ])('tab %i of a strip of %i reads tab %i', (current, tabs, read) => {
-    expect(tabIndexFor(current, tabs)).toBe(read)
-  })
-
   it.each<[unknown, string[]]>([
     [0, ['删除:product:delete', '修改:product:edit', '上架:product:grounding']],
     [1, ['修改:product:edit', '下架:product:offShelf']],

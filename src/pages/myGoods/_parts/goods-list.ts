@@ -1,25 +1,10 @@
 /**
- * The my-goods list's rules: the status tabs from the count reply, the row buttons by status and
- * permission code, and the filter that the panel builds.
+ * The my-goods list's rules: the row buttons by status and permission code, and the filter that the
+ * panel builds.
  */
 import { GoodsStatus } from '@/constants/goods'
 import { Perm } from '@/constants/permission-codes'
-import { clampTab } from '@/records/contract-list'
 import type { GoodsListFilter } from '@/types/goods'
-import type { StatusTab } from '@/types/status-tab'
-
-/** The tabs as the strip shows them: "{name}({total})". */
-export function tabsOf(tableTops: readonly StatusTab[]): StatusTab[] {
-  return tableTops.map((t) => ({ ...t, name: `${t.name}(${t.total})` }))
-}
-
-/**
- * The tab to read after a count reply: the first once the strip has tabs (-1 before the first
- * reply), and never beyond the end of a strip that has become shorter.
- */
-export function tabIndexFor(current: number, tabs: number): number {
-  return tabs > 0 ? clampTab(current, tabs) : current
-}
 
 export type RowAction = 'delete' | 'edit' | 'shelf'
 

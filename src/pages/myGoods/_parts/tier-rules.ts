@@ -6,12 +6,21 @@
 import { MAX_PRICE_TIERS, OPEN_TIER_END_LABEL } from '@/constants/goods'
 import type { FormTier } from '@/types/goods'
 import { isNumeric, minus, plus } from '@/records/decimal'
-import { tierRangeText } from '@/records/goods'
+import { isOpenEnd, tierRangeText } from '@/records/goods'
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined
 
-/** The editor's working list: a deep copy, so that leaving without "确定" changes nothing. */
-export const copyTiers = (tiers: readonly FormTier[]): FormTier[] => tiers.map((t) => ({ ...t }))
+/**
+ * The editor's working list: a deep copy, so that leaving without "确定" changes nothing. The last
+ * tier's open end reads "不限" however it came (goods whose tiers the form took unconverted hold it
+ * as -1), so that it is shown as the open end and "确定" sends it as one.
+ */
+export function copyTiers(tiers: readonly FormTier[]): FormTier[] {
+  const last = tiers.length - 1
+  return tiers.map((t, i) =>
+    i === last && isOpenEnd(t.endAmount) ? { ...t, endAmount: OPEN_TIER_END_LABEL } : { ...t },
+  )
+}
 
 /** The first start has settled: a start above a numeric first end becomes that end less 1. */
 export function settleFirstStart(tiers: FormTier[]): void {

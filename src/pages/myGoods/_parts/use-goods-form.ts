@@ -21,7 +21,7 @@ import {
   showLoading,
 } from '@/platform'
 import { emptyGoodsForm, formFromRecord, goodsBody, isQuantity, unitCopies } from '@/records/goods-form'
-import { isOffShelf, isOnShelf } from '@/records/goods'
+import { isOffShelf, isOnShelf, numberIn } from '@/records/goods'
 import type { DictEntry, DictTreeEntry } from '@/types/dict'
 import type { GoodsStatus } from '@/types/goods'
 import type { OwnUnit } from '@/types/organisation'
@@ -51,8 +51,13 @@ export function useGoodsForm() {
 
   const editing = computed(() => editId.value !== '')
   const notOnShelf = computed(() => editing.value && isOffShelf(status.value))
-  /** Goods on the shelf keep their stock and conversion value. */
+  /**
+   * Goods on the shelf keep their stock and their stored conversion value: those rows are read-only
+   * and not tested, and travel as loaded. An extra unit switched on now has no stored value to keep.
+   */
   const locked = computed(() => editing.value && isOnShelf(status.value))
+  const storedConversion = ref(false)
+  const conversionLocked = computed(() => locked.value && storedConversion.value)
   const otherUnits = computed(() => units.value.filter((u) => u.value !== formdata.unit))
 
   // The rules test the extra unit through its position keys.
@@ -88,6 +93,9 @@ export function useGoodsForm() {
     if (!isOk(reply)) return
     status.value = reply.data.status
     Object.assign(formdata, formFromRecord(reply.data), { id })
+    storedConversion.value = Array.isArray(reply.data.assistUnit) && reply.data.assistUnit.length > 0
+    // A locked stock is shown and sent as stored, 0 included.
+    if (locked.value) formdata.amount = String(numberIn(reply.data.amount) ?? 0)
   }
 
   onLoad<'pages/myGoods/add'>((query) => void open(query.id ?? ''))
@@ -153,14 +161,23 @@ export function useGoodsForm() {
     requiredRule(missing),
     { validator: (value: unknown) => isQuantity(value), message: wrong },
   ]
+  /** A locked row passes: the user cannot change what it holds. */
+  const unlessLocked = (isLocked: () => boolean, list: FieldRule[]): FieldRule[] =>
+    list.map((rule) => ({
+      ...rule,
+      validator: (value: unknown, r: FieldRule) => isLocked() || (rule.validator?.(value, r) ?? true),
+    }))
   const firstTier = () => formdata.priceRanges[0]
   const rules: Record<string, FieldRule[]> = {
     goodsType: [check(() => !isMissing(formdata.goodsType), '请选择商品类别')],
     name: [requiredRule('请输入商品名称')],
     unit: [requiredRule('请选择计量单位')],
     toUnit0: [check(() => !isMissing(formdata.toUnit0), '请选择其他计量单位')],
-    conversionValue0: quantityRules('输入换算值', '请输入正确的换算值'),
-    amount: quantityRules('输入商品库存数量', '请输入正确的库存数量'),
+    conversionValue0: unlessLocked(
+      () => conversionLocked.value,
+      quantityRules('输入换算值', '请输入正确的换算值'),
+    ),
+    amount: unlessLocked(() => locked.value, quantityRules('输入商品库存数量', '请输入正确的库存数量')),
     taxRate: [check(() => !isMissing(formdata.taxRate), '不能为空')],
     advancePrice: quantityRules('输入预付余额限制', '请输入正确的预付余额限制'),
     tierText: [check(() => !isMissing(firstTier()?.text), '单笔订单量不能为空')],
@@ -235,6 +252,7 @@ export function useGoodsForm() {
     editing,
     notOnShelf,
     locked,
+    conversionLocked,
     ownUnits,
     categories,
     units,
