@@ -33,6 +33,11 @@ const PUBLIC_API = new Set([
   // So is the want-to-buy hall, opened from the home tab's shortcut.
   'POST /zelt-order/zloWantBuy/queryByPage',
   'GET /zelt-order/zloWantBuy/detail',
+  // And the transport-demand square and the freight hall, with the province list of their filters.
+  'POST /zelt-system/sysArea/findList',
+  'POST /zelt-order/zloTransportDemand/demandSquaresList',
+  'GET /zelt-order/zloTransportDemand/detail',
+  'POST /zelt-transport/zltCarrierHall/findPage',
   // Pictures are loaded by <img>, which sends no headers; their addresses are random ids.
   'GET /zelt-file/file/show/:id',
 ])

@@ -36,6 +36,7 @@ import { organisations, partnerEnterprises, partnerUsers } from './fixtures/part
 import { places, type Place } from './fixtures/places'
 import { tradeOrderSeed, type TradeOrderSeed } from './fixtures/trade-orders'
 import { users } from './fixtures/users'
+import { carrierCapacitySeed, transportDemandSeed, type TransportDemandRow } from './fixtures/transport-demands'
 import { wantToBuySeed, type WantToBuyRow } from './fixtures/want-to-buy'
 import { walletSeed } from './fixtures/wallets'
 
@@ -61,6 +62,9 @@ export interface WorldTables {
   goods: GoodsRecord[]
   banners: BannerRow[]
   wantToBuy: WantToBuyRow[]
+  transportDemands: TransportDemandRow[]
+  /** Carrier enterprise id to the total load (t) and number of its vehicles. */
+  carrierCapacity: Map<string, { amount: number; total: number }>
   contracts: ContractRow[]
   tradeOrders: TradeOrderSeed[]
   logisticsOrders: LogisticsOrderRow[]
@@ -92,6 +96,8 @@ export function seedWorld(today: Date = SEED_TODAY): WorldTables {
     goods,
     banners: bannerSeed(),
     wantToBuy: wantToBuySeed(cal, { enterprises: allEnterprises, addresses }),
+    transportDemands: transportDemandSeed(cal),
+    carrierCapacity: new Map(Object.entries(carrierCapacitySeed())),
     contracts,
     tradeOrders: tradeOrderSeed(cal, {
       enterprises: allEnterprises,

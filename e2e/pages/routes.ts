@@ -61,6 +61,10 @@ export const ROUTES = {
   wantToBuy: 'pages/wantToBuy/index',
   wantToBuyRelease: 'pages/wantToBuy/release',
   wantToBuyDetail: 'pages/wantToBuy/detail',
+  demandSquare: 'pages/transportation/index',
+  demandDetail: 'pages/transportation/detail',
+  demandRelease: 'pages/transportation/release',
+  freightHall: 'pages/transportation/hall',
   // Trade orders
   orderDetail: 'pages/order/detail',
   endOrder: 'pages/order/endOrder',

@@ -31,6 +31,10 @@ import wallet from './payment/wallet'
 import zltLogisticsConsignment from './transport/zltLogisticsConsignment'
 import appZltConsignOrder from './transport/appZltConsignOrder'
 import appZltAcceptCarriageOrder from './transport/appZltAcceptCarriageOrder'
+// Transport demand and the freight hall
+import sysArea from './system/sysArea'
+import zloTransportDemand from './order/zloTransportDemand'
+import zltCarrierHall from './transport/zltCarrierHall'
 
 export const controllers = [
   auth,
@@ -65,4 +69,8 @@ export const controllers = [
   zltLogisticsConsignment,
   appZltConsignOrder,
   appZltAcceptCarriageOrder,
+  // Transport demand and the freight hall
+  sysArea,
+  zloTransportDemand,
+  zltCarrierHall,
 ].map((c) => c.router)

@@ -209,6 +209,7 @@ export interface RouteQueries {
   'pages/index/creatOrder': { id: string }
   // Want-to-buy
   'pages/wantToBuy/detail': { id: string }
+  'pages/transportation/detail': { id: string }
   // Trade orders (`type`: 1 purchase orders, 2 sales orders)
   'pages/order/orderList': { type: TradeOrderKind }
   'pages/order/detail': { id: string; type: TradeOrderKind }

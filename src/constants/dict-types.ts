@@ -14,4 +14,5 @@ export const DictType = {
   priceType: 'price_type',
   taxRateType: 'tax_rate_type',
   weightCar: 'weight_car',
+  capacityRange: 'capacity_range',
 } as const satisfies Record<string, DictTypeName>

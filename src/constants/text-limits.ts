@@ -22,6 +22,8 @@ export const TEXT_LIMITS = {
   goodsName: 20,
   /** A want-to-buy entry's goods name. */
   wantToBuyName: 50,
+  /** The goods name of a transport demand. */
+  demandName: 50,
   /** A goods spec or one of its parameter texts. */
   spec: 100,
   /** A goods offer's remark. */

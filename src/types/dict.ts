@@ -12,6 +12,7 @@ export type DictTypeName =
   | 'price_type'
   | 'tax_rate_type'
   | 'weight_car'
+  | 'capacity_range'
 
 /** A dictionary value: the code that records store and requests send. */
 export type DictValue = string

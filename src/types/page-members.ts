@@ -114,6 +114,8 @@ export interface PageMembers {
   'pages/cooperative/agree': ContactPickTarget
   /** The fleet form: the captain from the contacts picker (`contacts` the name, `phone`, `captainId`). */
   'pages/transportation/addFleet': ContactPickTarget & { formdata: FleetFormdata }
+  /** The transport-demand square; the publish form reloads it. */
+  'pages/transportation/index': PagingMember
   /** The purchase order: its delivery address. */
   'pages/index/creatOrder': AddressPickTarget & { formdata: CreatOrderFormdata }
   /** The goods form: the warehouse, and the manager as name and phone (`contacts`) and id (`manager`). */

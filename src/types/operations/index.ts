@@ -49,6 +49,10 @@ export { wallet } from './wallet'
 export { zltLogisticsConsignment } from './zltLogisticsConsignment'
 export { appZltConsignOrder } from './appZltConsignOrder'
 export { appZltAcceptCarriageOrder } from './appZltAcceptCarriageOrder'
+// Transport demand and the freight hall
+export { sysArea } from './sysArea'
+export { zloTransportDemand } from './zloTransportDemand'
+export { zltCarrierHall } from './zltCarrierHall'
 export type {
   Controller,
   DataOf,
