@@ -36,7 +36,11 @@ import { organisations, partnerEnterprises, partnerUsers } from './fixtures/part
 import { places, type Place } from './fixtures/places'
 import { tradeOrderSeed, type TradeOrderSeed } from './fixtures/trade-orders'
 import { users } from './fixtures/users'
-import { carrierCapacitySeed, transportDemandSeed, type TransportDemandRow } from './fixtures/transport-demands'
+import {
+  carrierCapacitySeed,
+  transportDemandSeed,
+  type TransportDemandRow,
+} from './fixtures/transport-demands'
 import { wantToBuySeed, type WantToBuyRow } from './fixtures/want-to-buy'
 import { walletSeed } from './fixtures/wallets'
 
