@@ -1,4 +1,6 @@
 import { readdirSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
 import { defineConfig, globalIgnores } from 'eslint/config'
 import prettier from 'eslint-config-prettier'
@@ -58,6 +60,78 @@ function importWalls({ area = null, test = false, main = false } = {}) {
 const PAGE_AREAS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory() && !d.name.startsWith('_'))
   .map((d) => d.name)
+
+/**
+ * The layers of src/, top first, as docs/architecture.md draws them: a file imports from its own
+ * layer and the layers below it, never from one above. Layers on one line share a level. The app's
+ * start (src/main.ts, src/App.vue) stands above them all; tests and the unit-test kit may reach any.
+ */
+export const LAYERS = [
+  ['pages'],
+  ['components'],
+  ['composables'],
+  ['api'],
+  ['utils'],
+  ['config'],
+  ['records'],
+  ['types', 'constants'],
+  ['platform', 'styles', 'static'],
+]
+const SRC_DIR = fileURLToPath(new URL('./src/', import.meta.url))
+
+/** The level of a path of src/ ("records/goods.ts"), or -1 outside the layers. */
+function levelOf(path) {
+  const top = path.split('/')[0]
+  return LAYERS.findIndex((layer) => layer.includes(top))
+}
+
+/** The import-direction rule: each import of a file of src/ is resolved and refused when it points up. */
+const importDirection = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: { moving: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      upward:
+        '{{from}}/ may not import {{to}}/, a layer above it (docs/architecture.md): move what both need down, or hand it in at start.',
+    },
+  },
+  create(context) {
+    const moving = new Set(context.options[0]?.moving ?? [])
+    const inSrc = (path) => relative(SRC_DIR, path).replace(/\\/g, '/')
+    const own = inSrc(context.filename)
+    const level = own.startsWith('..') ? -1 : levelOf(own)
+    if (level < 0) return {}
+    const check = (source) => {
+      const spec = source?.type === 'Literal' && typeof source.value === 'string' ? source.value : null
+      if (!spec) return
+      let target
+      if (spec.startsWith('@/')) target = spec.slice(2)
+      else if (spec.startsWith('.')) target = inSrc(resolve(dirname(context.filename), spec))
+      else return
+      if (moving.has(target.replace(/\.(ts|vue)$/, ''))) return
+      const theirs = target.startsWith('..') ? -1 : levelOf(target)
+      if (theirs >= 0 && theirs < level) {
+        context.report({
+          node: source,
+          messageId: 'upward',
+          data: { from: own.split('/')[0], to: target.split('/')[0] },
+        })
+      }
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    }
+  },
+}
 
 // `fetch` and `XMLHttpRequest` too: back-end calls go through @/utils/request, other HTTP through the platform.
 const BROWSER_GLOBALS = [
@@ -143,6 +217,15 @@ export default defineConfig([
     files: [`src/pages/${area}/**/*.{ts,vue}`],
     rules: { 'no-restricted-imports': importWalls({ area }) },
   })),
+  {
+    // The layers of src/: imports point downwards only (tests and the unit-test kit may reach any).
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/test-kit/**', 'src/platform/testing/**', 'src/styles/testing.ts'],
+    plugins: { layers: { rules: { 'import-direction': importDirection } } },
+    // `moving`: a module on its way down to the layer of those that use it, allowed until it is there
+    // (the decimal helpers move beside the records).
+    rules: { 'layers/import-direction': ['error', { moving: ['utils/decimal'] }] },
+  },
   { files: ['src/main.ts'], rules: { 'no-restricted-imports': importWalls({ main: true }) } },
   {
     // One call for each kind of feedback: pages and components toast with $toast and ask with $showModal.

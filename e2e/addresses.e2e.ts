@@ -1,5 +1,5 @@
 import { expect, ROUTES, test } from './fixtures'
-import { AddressForm, answerModal, card, exposeFixtureForm, fixtureForm } from './pages/partners'
+import { AddressForm, answerModal, card, exposeFixtureMember, handedOver } from './pages/partners'
 
 const ADD_PATH = '/zelt-manage/zlmAddress/add'
 const UPDATE_PATH = '/zelt-manage/zlmAddress/update'
@@ -83,13 +83,13 @@ test('a new address is picked on the map, listed, edited and deleted', async ({
 
 test('the address picker writes the tapped entry into the form below and returns to it', async ({
   app,
-  page,
   signIn,
 }) => {
   await signIn()
   await app.open(`${ROUTES.creatOrder}?id=40001`)
-  await expect(app.shown(ROUTES.creatOrder).getByText('恒固牌P.O 42.5水泥')).toBeVisible()
-  await exposeFixtureForm(page, 'orderForm', { addressInfo: [{ name: '' }], amount: '12' })
+  const form = app.shown(ROUTES.creatOrder)
+  await expect(form.getByText('恒固牌P.O 42.5水泥')).toBeVisible()
+  await expect(form.getByText('杭州西站枢纽工地')).toHaveCount(0)
 
   const picker = await app.openAddress('/pages/addressManage/manage?back=true')
   const entry = card(picker, '杭州西站枢纽工地', 'address')
@@ -102,58 +102,34 @@ test('the address picker writes the tapped entry into the form below and returns
 
   await app.expectShown(ROUTES.creatOrder)
   await expect(app.pageOf(ROUTES.addressManage)).toHaveCount(0)
-  expect(await fixtureForm(page, 'orderForm')).toEqual({
-    amount: '12',
-    addressInfo: {
-      name: '杭州西站枢纽工地',
-      type: '2',
-      contacts: '张伟',
-      phone: '13800000002',
-      cityCode: '330110',
-      cityName: '浙江省杭州市余杭区',
-      detailAddress: '良睦路与余杭塘路交叉口',
-      lat: 30.3846,
-      lng: 119.9905,
-    },
-  })
+  await expect(form.getByText('杭州西站枢纽工地')).toBeVisible()
 })
 
-test('the contacts picker sets the goods form manager and the fleet captain', async ({
+test('the contacts picker sets the goods form manager and hands the captain to the fleet form', async ({
   app,
   page,
   signIn,
 }) => {
   await signIn()
   await app.open('pages/myGoods/add')
-  await exposeFixtureForm(page, 'goodsForm', { contacts: '', manager: '', addressInfo: { name: '' } })
+  const form = app.shown('pages/myGoods/add')
   let picker = await app.openAddress('/pages/addressManage/contacts?back=true')
   await picker.getByPlaceholder('联系人、联系电话、岗位角色').fill('调度')
   await picker.getByPlaceholder('联系人、联系电话、岗位角色').press('Enter')
   await expect(picker.getByTestId('ent-user')).toHaveCount(1)
   await picker.getByTestId('ent-user').filter({ hasText: '刘芳' }).click()
   await app.expectShown('pages/myGoods/add')
-  expect(await fixtureForm(page, 'goodsForm')).toEqual({
-    contacts: '刘芳 13800000005',
-    manager: '20006',
-    addressInfo: { name: '' },
-  })
+  await expect(form.getByText('刘芳 13800000005')).toBeVisible()
 
+  // The fleet form is still to be built: an opener that declares the member is all the picker needs.
   await app.openAddress('/pages/transportation/addFleet')
-  await exposeFixtureForm(page, 'fleetForm', {
-    name: '一队',
-    contacts: '',
-    phone: '',
-    remark: '',
-    captainId: '',
-  })
+  await exposeFixtureMember(page, 'captain', 'takeContact')
   picker = await app.openAddress('/pages/addressManage/contacts?back=true')
   await picker.getByTestId('ent-user').filter({ hasText: '周强' }).click()
   await app.expectShown('pages/transportation/addFleet')
-  expect(await fixtureForm(page, 'fleetForm')).toEqual({
-    name: '一队',
-    contacts: '周强',
+  expect(await handedOver(page, 'captain')).toMatchObject({
+    userId: '20015',
+    name: '周强',
     phone: '13800000014',
-    remark: '',
-    captainId: '20015',
   })
 })

@@ -7,12 +7,19 @@
  *   - first contentful paint of the app and of a floor (a one-page Vue + Vant app built here by Vite
  *     into a temporary folder and served the same way), cold loads taken in turns, and their ratio;
  *   - navigation start to the first page drawn;
+ *   - the home tab: the JS and CSS fetched until it is drawn (its skeleton gone and the frame after
+ *     drawn), and the time from the skeleton's end (the page's `home-skeleton-end` mark) to that
+ *     frame, signed out and signed in;
  *   - page push and back on a 10-deep stack, each up to the frame that draws it: median and 95th
  *     percentile, and back over push (signed in, so that no page of the stack sends the visitor to
  *     the sign-in page);
+ *   - Lighthouse's performance score, total blocking time and largest contentful paint of the home
+ *     signed out and signed in, beside the floor's, with the main-thread time by kind of work
+ *     (scripts/bench-lighthouse.mjs);
  *   - Lighthouse's accessibility score of the sign-in, registration and home pages (scripts/a11y.mjs).
  * Builds the app first when dist/ is missing; runs the stand-in on a free port.
- * `--files` also lists the files of the app's first load.
+ * `--files` also lists the files of the app's first load and of the home until it is drawn;
+ * `--lighthouse-runs N` sets the Lighthouse runs per page (3).
  */
 import { spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
@@ -25,6 +32,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { formatAccessibility, measureAccessibility } from './a11y.mjs'
+import { measurePerformance } from './bench-lighthouse.mjs'
 import { CHROMIUM_ARGS, ensureChromium } from './ensure-browser.mjs'
 import { startStandIn } from './stand-in.mjs'
 
@@ -48,6 +56,7 @@ const FILLERS = [
   '/pages/messageCenter/messageCenter',
 ]
 const LIST_FILES = process.argv.includes('--files')
+const LIGHTHOUSE_RUNS = Number(process.argv[process.argv.indexOf('--lighthouse-runs') + 1]) || 3
 
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' }
 
@@ -180,23 +189,43 @@ function serveFolder(root) {
 // Measures ---------------------------------------------------------------------------------------
 
 /**
- * Marks when the first shown page has been drawn: once the frame after it enters the document has
- * been rendered, as for the pushes. Installed in every fresh document of the app.
+ * Marks when the first shown page has been drawn, and when the home tab has been drawn (its skeleton
+ * gone, its content in place): once the frame after it has been rendered, as for the pushes.
+ * Installed in every fresh document of the app.
  */
 function watchFirstPage() {
-  const seen = () => document.querySelector('.vm-page:not(.vm-page--hidden)')
-  const mark = () =>
+  const whenDrawn = (key) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => (window.__firstPageDrawn = performance.now())
+      channel.port1.onmessage = () => (window[key] = performance.now())
       channel.port2.postMessage(null)
     })
+  const pageShown = () => document.querySelector('.vm-page:not(.vm-page--hidden)')
+  const homeShown = () =>
+    document.querySelector('.vm-page:not(.vm-page--hidden) .home') &&
+    !document.querySelector('.home-skeleton')
+  let page = false
   const observer = new MutationObserver(() => {
-    if (!seen()) return
+    if (!page && pageShown()) {
+      page = true
+      whenDrawn('__firstPageDrawn')
+    }
+    if (!homeShown()) return
     observer.disconnect()
-    mark()
+    whenDrawn('__homeDrawn')
   })
   observer.observe(document, { childList: true, subtree: true })
+}
+
+/** In the page, once the home is drawn: the files fetched until then and the skeleton's end. */
+function homeFigures() {
+  const drawnAt = window.__homeDrawn
+  const files = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime < drawnAt)
+    .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize }))
+  const skeletonEnd = performance.getEntriesByName('home-skeleton-end')[0]?.startTime
+  return { files, drawnAt, skeletonToDrawn: skeletonEnd === undefined ? Number.NaN : drawnAt - skeletonEnd }
 }
 
 /** In the page, after `load`: its first contentful paint and every file fetched before `load`. */
@@ -232,6 +261,8 @@ async function coldLoad(browser, url, { app, storage }) {
   if (app) {
     await page.waitForFunction(() => typeof window.__firstPageDrawn === 'number', null, { timeout: 15_000 })
     figures.drawn = await page.evaluate(() => window.__firstPageDrawn)
+    await page.waitForFunction(() => typeof window.__homeDrawn === 'number', null, { timeout: 15_000 })
+    figures.home = await page.evaluate(homeFigures)
   }
   await context.close()
   return figures
@@ -280,6 +311,25 @@ async function coldLoads(browser, appUrl, floorUrl, storage) {
     ),
     drawn: quantile(
       app.map((l) => l.drawn),
+      0.5,
+    ),
+    home: homeSummary(app, sizes),
+    signedInHome: homeSummary(signedIn, sizes),
+  }
+}
+
+/** The home of a series of loads: the last load's files until it was drawn, and median times. */
+function homeSummary(loads, sizes) {
+  const files = loads.at(-1).home.files
+  return {
+    ...sizes(files),
+    files,
+    drawnAt: quantile(
+      loads.map((l) => l.home.drawnAt),
+      0.5,
+    ),
+    skeletonToDrawn: quantile(
+      loads.map((l) => l.home.skeletonToDrawn),
       0.5,
     ),
   }
@@ -354,6 +404,36 @@ async function pushAndBack(browser, url, storage) {
   return result
 }
 
+/** Lighthouse's performance figures of each target beside the floor's, with their goals. */
+function formatPerformance(results) {
+  const floorRun = results[0].median
+  const lines = [
+    `\n  Lighthouse performance (mobile, 390 x 844), run of median score of ${results[0].runs.length}:`,
+  ]
+  const w = Math.max(...results.map((r) => r.name.length))
+  for (const { name, median: m } of results) {
+    const goals =
+      name === 'floor'
+        ? ''
+        : `  (goals: score > 93, aiming at 95; TBT <= ${(1.5 * floorRun.tbt).toFixed(0)} ms, 1.5x the floor's)`
+    lines.push(
+      `  ${name.padEnd(w)}  score ${String(m.score).padStart(3)}  TBT ${ms(m.tbt).padStart(10)} (${times(m.tbt / floorRun.tbt)})  LCP ${ms(m.lcp).padStart(11)}  FCP ${ms(m.fcp).padStart(10)}${goals}`,
+    )
+  }
+  lines.push('  main-thread time by kind of work (ms, Lighthouse 4x CPU):')
+  const kinds = [...new Set(results.flatMap((r) => Object.keys(r.median.breakdown)))]
+  for (const { name, median: m } of results) {
+    const parts = kinds.map((k) => `${k} ${Math.round(m.breakdown[k] ?? 0)}`).join(', ')
+    lines.push(`  ${name.padEnd(w)}  ${Math.round(m.mainThread)} total: ${parts}`)
+    if (m.lcpElement) lines.push(`  ${''.padEnd(w)}  largest paint: ${m.lcpElement}`)
+    if (LIST_FILES && m.longTasks.length) {
+      const tasks = m.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`)
+      lines.push(`  ${''.padEnd(w)}  long tasks (simulated): ${tasks.join(', ')}`)
+    }
+  }
+  return lines.join('\n')
+}
+
 // Run --------------------------------------------------------------------------------------------
 
 if (!existsSync(new URL('index.html', DIST))) {
@@ -400,6 +480,26 @@ try {
     ['signed in: first contentful paint', ms(load.signedInFcp), `median of ${COLD_LOADS} cold loads`],
     ['signed in: first contentful paint / floor', times(load.signedInFcp / load.floorFcp), 'goal <= 1.3x'],
   ]
+  const floorBytes = load.floor.js + load.floor.css
+  rows.push(['first load / floor (JS + CSS bytes)', times((app.js + app.css) / floorBytes), 'goal <= 1.05x'])
+  for (const [who, home, first] of [
+    ['signed out', load.home, app],
+    ['signed in', load.signedInHome, load.signedIn],
+  ]) {
+    rows.push(
+      [
+        `${who}: JS + CSS until the home is drawn`,
+        kb(home.js + home.css),
+        `${home.count} files; ${home.count - first.count} after load (goal <= 12)`,
+      ],
+      [`${who}: navigation start to the home drawn`, ms(home.drawnAt), 'the skeleton wait included'],
+      [
+        `${who}: skeleton's end to the home drawn`,
+        ms(home.skeletonToDrawn),
+        'goal: within one frame (16.7 ms)',
+      ],
+    )
+  }
   if (stack) {
     rows.push(
       ['page push, median', ms(push), `${stack.push.length} pushes on a ${STACK_DEPTH}-deep stack`],
@@ -424,7 +524,21 @@ try {
     for (const f of app.files) console.log(`    ${kb(f.bytes).padStart(9)}  ${f.name}`)
     console.log('\n  files of the signed-in first load, before load (bytes as sent):')
     for (const f of load.signedIn.files) console.log(`    ${kb(f.bytes).padStart(9)}  ${f.name}`)
+    console.log('\n  files until the home is drawn, signed out (bytes as sent):')
+    for (const f of load.home.files) console.log(`    ${kb(f.bytes).padStart(9)}  ${f.name}`)
   }
+  console.log(
+    formatPerformance(
+      await measurePerformance(
+        [
+          { name: 'floor', url: floor.url + '/' },
+          { name: 'home signed out', url: standIn.url + '/' },
+          { name: 'home signed in', url: standIn.url + '/', storage },
+        ],
+        LIGHTHOUSE_RUNS,
+      ),
+    ),
+  )
   console.log('\n  Lighthouse accessibility, 390 x 844:')
   console.log(formatAccessibility(await measureAccessibility(standIn.url)))
 } finally {

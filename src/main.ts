@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import piniaPluginPersistedstate from 'pinia-plugin-persistedstate'
 import App from './App.vue'
-import { AppConfig } from './config/app-config'
+import { AppConfig, AppSettings } from './config/app-config'
+import { appPackage } from './config/app-package'
 import { loadPage, routes, tabBar } from './config/routes'
 import { createBrowserRuntime, startApp } from './platform/start'
 import { installControlKit } from './platform/control-kit'
@@ -24,7 +25,13 @@ export function bootstrapApp() {
   return { app, pinia }
 }
 
-const runtime = createBrowserRuntime({ routes, tabBar, load: loadPage })
+const runtime = createBrowserRuntime(
+  { routes, tabBar, load: loadPage },
+  {
+    app: appPackage,
+    map: { tileUrl: AppSettings.mapTileUrl, searchUrl: AppSettings.mapSearchUrl, key: AppSettings.mapKey },
+  },
+)
 const { app } = bootstrapApp()
 void startApp(app, runtime)
 

@@ -74,17 +74,12 @@ export class AddressForm {
 }
 
 /**
- * Gives the page on top a form record as the opener pages expose theirs (`formdata`), for pickers
- * opened above a page whose form is not built: the record is kept on `window` under `name` so
- * that the journey can read what a picker wrote into it.
+ * Makes the top page (a page still to be built) an opener that takes `member` (`takeContact`, ...):
+ * what a picker hands to it is kept as `window[name]`, for `handedOver`.
  */
-export async function exposeFixtureForm(
-  page: Page,
-  name: string,
-  formdata: Record<string, unknown>,
-): Promise<void> {
+export async function exposeFixtureMember(page: Page, name: string, member: string): Promise<void> {
   await page.evaluate(
-    ({ name, formdata }) => {
+    ({ name, member }) => {
       type Runtime = { getCurrentPages(): { $vm: Record<string, unknown> }[] }
       const app = (
         document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: object } } }
@@ -92,15 +87,16 @@ export async function exposeFixtureForm(
       const provides = app._context.provides as Record<symbol, unknown>
       const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'velmora-runtime')!
       const pages = (provides[key] as Runtime).getCurrentPages()
-      pages[pages.length - 1]!.$vm.formdata = formdata
-      ;(window as unknown as Record<string, unknown>)[name] = pages[pages.length - 1]!.$vm.formdata
+      pages[pages.length - 1]!.$vm[member] = (value: unknown) => {
+        ;(window as unknown as Record<string, unknown>)[name] = value
+      }
     },
-    { name, formdata },
+    { name, member },
   )
 }
 
-/** What a picker wrote into a fixture form (see `exposeFixtureForm`). */
-export function fixtureForm(page: Page, name: string): Promise<Record<string, unknown>> {
+/** What a picker handed to a fixture member (see `exposeFixtureMember`). */
+export function handedOver(page: Page, name: string): Promise<Record<string, unknown>> {
   return page.evaluate(
     (name) => JSON.parse(JSON.stringify((window as unknown as Record<string, unknown>)[name])),
     name,

@@ -9,6 +9,8 @@
 import type { RouteConfig } from '@/platform'
 import type { CooperateApplyRecord } from '@/types/cooperate'
 import type { ContractKind } from '@/types/contract'
+import type { AppEvents } from '@/types/events'
+import type { PageMembers } from '@/types/page-members'
 import type { TradeOrderKind } from '@/types/trade-order'
 
 export const routes = [
@@ -228,4 +230,16 @@ export interface RouteQueries {
   'pages/order/orderDetailMore': { id: string; mode: 1 | 2; type: TradeOrderKind }
   /** 1 the consigned logistics orders, 2 the carried ones. */
   'pages/order/transportOrderList': { type: 1 | 2 }
+}
+
+// The app's routes, queries, page members and events, registered with the platform, which types
+// every navigation, page look-up and event with them.
+declare module '@/platform' {
+  interface Register {
+    route: AppRoute
+    tabRoute: TabRoute
+    queries: RouteQueries
+    members: PageMembers
+    events: AppEvents
+  }
 }

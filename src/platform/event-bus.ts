@@ -2,7 +2,11 @@
  * App-wide event bus over the events of `AppEvents`. A one-time wait stays registered until its
  * event comes, whoever registered it.
  */
-import type { AppEvent, AppEvents } from '@/types/events'
+import type { Registered } from './register'
+
+/** The app's events and their payloads, as the app registers them. */
+type AppEvents = Registered<'events', Record<never, never>>
+type AppEvent = keyof AppEvents & string
 
 export type EventListener<E extends AppEvent> = (payload: AppEvents[E]) => void
 /** The payload argument of `$emit`: none for an event that carries none. */

@@ -3,7 +3,6 @@
  * reach the browser, the device or Vant's imperative calls.
  */
 import type {
-  Device,
   ConfirmOptions,
   ConfirmAnswer,
   ToastOptions,
@@ -27,11 +26,20 @@ import type {
   ChosenLocation,
   OpenDocumentOptions,
 } from './types'
-import type { Navigation } from './navigation'
 import type { SwitchTabInterceptor } from './page-stack/runtime'
 import { defineAsyncComponent } from 'vue'
 import { createLogger } from './logger'
-import { buildUrl, type AppPage, type AppRoute, type PageUrl, type QueryArgs, type TabRoute } from './routing'
+import { dev, hasNavigation, navigation } from './installed'
+import {
+  buildUrl,
+  type AppPage,
+  type AppRoute,
+  type MemberName,
+  type MemberNamed,
+  type PageUrl,
+  type QueryArgs,
+  type TabRoute,
+} from './routing'
 
 export type * from './types'
 export type {
@@ -54,6 +62,8 @@ export {
   type QueryArgs,
   type PageQueryOf,
   type MembersOf,
+  type MemberName,
+  type MemberNamed,
   type GeneralQuery,
 } from './routing'
 export {
@@ -70,31 +80,12 @@ export { createLogger, redact } from './logger'
 export { onLaunch, onAppShow, onAppHide } from './app-hooks'
 export { showNativeDialog } from './native-dialog'
 export { PAGE_RUNTIME } from './runtime-key'
+export { useDevice, useNavigation, useSettings, type PlatformSettings } from './installed'
+export type { Register } from './register'
 /** The web view, with the message bridge of the app's own local pages; loaded with the first page that shows one. */
 export const WebView = defineAsyncComponent(() => import('./web-view/WebView.vue'))
 
 const log = createLogger('platform')
-
-let device: Device | null = null
-let nav: Navigation | null = null
-
-/** Installs the device facilities (the browser's at start-up, a fake in unit tests). */
-export function useDevice(next: Device): void {
-  device = next
-}
-/** Installs the navigation (the page runtime at start-up, a recorder in unit tests). */
-export function useNavigation(next: Navigation): void {
-  nav = next
-}
-
-function dev(): Device {
-  if (!device) throw new Error('platform device not installed')
-  return device
-}
-function navigation(): Navigation {
-  if (!nav) throw new Error('page runtime not installed')
-  return nav
-}
 
 /** Runs a navigation; a failed one (unknown page, blocked tab switch) is logged and resolves false. */
 function go(kind: string, run: () => Promise<void>): Promise<boolean> {
@@ -142,21 +133,33 @@ export function getCurrentPages(): AppPage[] {
   return navigation().getCurrentPages() as unknown as AppPage[]
 }
 
-/**
- * The open page `depth` places below the top (0 is the top page, 1 the page directly below). Given
- * a route, only when that page is of it, with its declared query and members.
- */
-export function getPageBelow(depth: number): AppPage | undefined
-export function getPageBelow<R extends AppRoute>(depth: number, route: R): AppPage<R> | undefined
-export function getPageBelow(depth: number, route?: AppRoute): AppPage | undefined {
+const pageAt = (depth: number): AppPage | undefined => {
   const pages = getCurrentPages()
-  const page = pages[pages.length - 1 - depth]
-  return route === undefined || page?.route === route ? page : undefined
+  return pages[pages.length - 1 - depth]
+}
+
+/**
+ * The open page `depth` places below the top (0 is the top page, 1 the page directly below), when
+ * it is of `route`: with its declared query and members.
+ */
+export function getPageBelow<R extends AppRoute>(depth: number, route: R): AppPage<R> | undefined {
+  const page = pageAt(depth)
+  return page?.route === route ? (page as AppPage<R>) : undefined
+}
+
+/**
+ * The member `name` of the page `depth` places below the top, whichever page it is, as the pages
+ * that declare the member declare it; undefined when that page exposes no such member. This is how
+ * a picker hands its choice to any opener: the opener declares the member, the picker stays as it is.
+ */
+export function memberBelow<K extends MemberName>(depth: number, name: K): MemberNamed<K> | undefined {
+  const members = pageAt(depth)?.$vm as Partial<Record<K, MemberNamed<K>>> | undefined
+  return members?.[name] ?? undefined
 }
 
 /** Route of the top page. */
 export function topRoute(): AppRoute | undefined {
-  const pages = nav ? getCurrentPages() : []
+  const pages = hasNavigation() ? getCurrentPages() : []
   return pages[pages.length - 1]?.route
 }
 export const setNavigationBarTitle = (title: string) => navigation().setNavigationBarTitle(title)

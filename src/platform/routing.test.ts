@@ -6,6 +6,7 @@ import {
   $on,
   buildUrl,
   getPageBelow,
+  memberBelow,
   navigateTo,
   redirectTo,
   reLaunch,
@@ -13,6 +14,7 @@ import {
   topRoute,
 } from '@/platform'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { PickedAddress } from '@/types'
 import { goUrl } from '@/utils/helpers'
 
 let fake: FakePlatform
@@ -75,17 +77,24 @@ describe('the page below', () => {
     // The right page that has not mounted (or exposes nothing): the optional call does nothing.
     fake.pushPage('pages/addressManage/manage')
     fake.pushPage('pages/addressManage/add')
-    expect(() => getPageBelow(1, 'pages/addressManage/manage')?.$vm.pageReload?.()).not.toThrow()
-
-    // Testing the route of any page below narrows it the same way.
-    const below = getPageBelow(1)
-    if (below?.route === 'pages/addressManage/manage') {
-      expect(below.$vm.pageReload).toBeUndefined()
-      // @ts-expect-error: the address book exposes no `paging`
-      void below.$vm.paging
-    }
+    expect(() => getPageBelow(1, 'pages/addressManage/manage')?.$vm.paging?.reload()).not.toThrow()
+    // @ts-expect-error: the address book exposes no form
+    void getPageBelow(1, 'pages/addressManage/manage')?.$vm.formdata
     // @ts-expect-error: a page that declares no members offers none
     void getPageBelow(0, 'pages/personal/setting')?.$vm.formdata
+  })
+
+  it('hands a member to whichever page below declares it', () => {
+    const takeAddress = vi.fn()
+    fake.pushPage('pages/wantToBuy/release', { takeAddress })
+    fake.pushPage('pages/addressManage/manage')
+    memberBelow(1, 'takeAddress')?.({ name: '一号仓' } as PickedAddress)
+    expect(takeAddress).toHaveBeenCalledWith({ name: '一号仓' })
+    // A page below that exposes no such member, or no page at that depth: nothing.
+    expect(memberBelow(1, 'takeContact')).toBeUndefined()
+    expect(memberBelow(4, 'takeAddress')).toBeUndefined()
+    // @ts-expect-error: a member no page declares
+    memberBelow(1, 'takeAnything')
   })
 })
 

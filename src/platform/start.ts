@@ -4,7 +4,8 @@
  * the page in the address (the entry page when there is none).
  */
 import type { App } from 'vue'
-import { afterFirstLoad, useDevice, useNavigation } from './index'
+import { afterFirstLoad } from './index'
+import { useDevice, useNavigation, useSettings, type PlatformSettings } from './installed'
 import { browserDevice } from './browser/device'
 import { warmUpFeedback } from './browser/feedback'
 import { runtimeNavigation } from './navigation'
@@ -19,9 +20,11 @@ import './page-stack/host.css'
 
 const log = createLogger('start')
 
-export function createBrowserRuntime(config: RuntimeConfig): PageRuntime {
+/** The page runtime over the browser, with the app's route table and the settings the platform needs. */
+export function createBrowserRuntime(config: RuntimeConfig, settings: PlatformSettings): PageRuntime {
   const runtime = createPageRuntime(config)
-  useDevice(browserDevice)
+  useSettings(settings)
+  useDevice(browserDevice(settings))
   useNavigation(runtimeNavigation(runtime))
   return runtime
 }

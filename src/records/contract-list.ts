@@ -3,7 +3,6 @@
  * page show of the parties, which actions a card offers by status and permission, the checks of the
  * completion drawer, the detail's files and its bottom bar. Pure rules; the contract pages draw them.
  */
-import dayjs from 'dayjs'
 import { ContractKindInfo, OPEN_CONTRACT_END } from '@/constants/contract'
 import { Perm } from '@/constants/permission-codes'
 import type { ContractKind, ContractListItem, ContractStatus, ContractStatusGroup } from '@/types/contract'
@@ -11,6 +10,7 @@ import type { FileRef } from '@/types/file-ref'
 import type { PermissionRequest } from '@/types/permission'
 import { compare } from '@/utils/decimal'
 import { isOpenEnd, type WrittenKind } from './contract'
+import { AS_GIVEN, dateText } from './date-text'
 import { countedTitle, type StripTab } from './status-tab'
 
 export const CONTRACT_KINDS: readonly ContractKind[] = ['Sale', 'Purchase', 'Checked', 'Carrier']
@@ -265,9 +265,4 @@ export function detailBar(
 }
 
 /** A step time of the track as "YYYY-MM-DD HH:mm:ss" ("" when it is none). */
-export function stepTimeOf(value: unknown): string {
-  const text = textOf(value).trim()
-  if (!text) return ''
-  const time = dayjs(text)
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : text
-}
+export const stepTimeOf = (value: unknown): string => dateText(value, 'YYYY-MM-DD HH:mm:ss', AS_GIVEN)

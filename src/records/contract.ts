@@ -10,7 +10,6 @@
  * - Detail replies are read back: empty values, 0, false and null become "", dates "YYYY-MM-DD",
  *   an open end "永久"; a `contractFile` that cannot be read means no file.
  */
-import dayjs from 'dayjs'
 import { OPEN_CONTRACT_END } from '@/constants/contract'
 import type {
   BaseInfoOf,
@@ -30,6 +29,7 @@ import type {
 } from '@/types/contract'
 import type { DictEntry, DictValue } from '@/types/dict'
 import type { FileRef } from '@/types/file-ref'
+import { dateText } from './date-text'
 import { fileRefOf } from './file-ref'
 
 export { OPEN_CONTRACT_END }
@@ -296,14 +296,7 @@ export function contractSelection<K extends WrittenKind>(
 // From a detail reply into the form -------------------------------------------
 
 /** A date or date-time as "YYYY-MM-DD"; "" when it is none. */
-export function dayOf(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return ''
-  const text = String(value).trim()
-  const leading = /^\d{4}-\d{2}-\d{2}/.exec(text)
-  if (leading) return leading[0]
-  const day = dayjs(text)
-  return text && day.isValid() ? day.format('YYYY-MM-DD') : ''
-}
+export const dayOf = (value: unknown): string => dateText(value, 'YYYY-MM-DD', '')
 
 /** Whether an end date stands for an open end: null, the text "null" or empty. */
 export function isOpenEnd(value: unknown): boolean {

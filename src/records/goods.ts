@@ -9,6 +9,7 @@
  * - One extra unit at most: 1 `fromUnit` (the main unit) = `conversionValue` `toUnit`.
  */
 import dayjs, { type Dayjs } from 'dayjs'
+import { dateOf, dateText } from './date-text'
 import { GoodsStatus, OPEN_TIER_END, OPEN_TIER_END_LABEL, OPEN_TIER_END_TEXT } from '@/constants/goods'
 import type {
   GoodsImage,
@@ -183,21 +184,12 @@ export type { GoodsStatusCode }
 
 // Dates --------------------------------------------------------------------------
 
-function dayOf(time: unknown): Dayjs | null {
-  const t = textOf(time).trim()
-  if (!t) return null
-  const d = dayjs(t)
-  return d.isValid() ? d : null
-}
-
 /** The day of a date-time text as "YYYY-MM-DD"; "" when it is no date. */
-export function dayText(time: unknown): string {
-  return dayOf(time)?.format('YYYY-MM-DD') ?? ''
-}
+export const dayText = (time: unknown): string => dateText(time, 'YYYY-MM-DD', '')
 
 /** When goods were listed, by calendar day: "今天", "昨天", or the day as "YYYY-MM-DD"; "" when no date. */
 export function addedDayWord(time: unknown, now: Dayjs = dayjs()): string {
-  const d = dayOf(time)
+  const d = dateOf(time)
   if (!d) return ''
   if (d.isSame(now, 'day')) return '今天'
   if (d.isSame(now.subtract(1, 'day'), 'day')) return '昨天'

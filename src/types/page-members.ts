@@ -1,33 +1,48 @@
 /**
- * What pages expose to the pages above them on the page stack, by route: a picker writes its choice
- * into the opener's form, a form reloads the list it was opened from. A page declares its members
- * here and exposes exactly them:
+ * What pages expose to the pages above them on the page stack, by route: a picker hands its choice
+ * to its opener, a form reloads the list it was opened from. A page declares its members here and
+ * exposes exactly them:
  *
  *   defineExpose<MembersOf<'pages/cooperative/manage'>>({ paging })
  *
  * and a page above reaches them through `getPageBelow(depth, route)`, testing each member before it
  * calls it (`?.`), since a page that has not mounted, or does not expose the member, gives none.
  * Declare members as the page above reads them: an exposed ref is read and written as its value.
+ *
+ * A picker that many pages open declares what it hands over as a member of its own (`takeAddress`,
+ * `takeContact`) and reaches whichever page is below through `memberBelow(1, name)`; a page that
+ * opens it declares and exposes that member, and the picker stays as it is.
  */
 import type { PickedAddress } from './address'
+import type { EntUser } from './organisation'
 import type { CheckedContractForm, ContractSelection, SaleContractForm } from './contract'
 import type { AcceptanceForm } from './trade-order'
 import type { FormTier } from './goods'
 
-/** A list page's reload: the list again from its first page, with the current filter. */
-export interface PageReloadMember {
-  pageReload(): void
-}
-
-/** A page whose paged list the pages above reload after a change. */
+/**
+ * A page whose paged list the pages above reload after a change: the list again from its first
+ * page, with the current filter.
+ */
 export interface PagingMember {
   paging: { reload(): unknown }
 }
 
-/** The business contact a cooperation page holds for the contacts picker. */
-export interface ContactsMember {
-  /** `name`: the user's name and phone joined by a blank; `id`: the user's `userId`; both "" at first. */
-  contacts: { name: string; id: string }
+/** What the address picker hands to its opener: the nine fields of the tapped entry. */
+export interface AddressPickTarget {
+  takeAddress(address: PickedAddress): void
+}
+
+/** What the contacts picker hands to its opener: the tapped user of the own enterprise. */
+export interface ContactPickTarget {
+  takeContact(user: EntUser): void
+}
+
+/** The business contact a cooperation page holds from the contacts picker. */
+export interface BusinessContact {
+  /** The user's name and phone joined by a blank; "" at first. */
+  name: string
+  /** The user's `userId`; "" at first. */
+  id: string
 }
 
 /** The fleet form's record; the contacts picker sets the captain (`contacts`, `phone`, `captainId`). */
@@ -44,18 +59,20 @@ export interface UnpickedAddress {
   name: string
 }
 
-/**
- * The purchase-order form's record, as far as the pickers write it: `addressInfo` starts as a list of
- * one empty address and becomes the picked address.
- */
+/** The purchase-order form's record: `addressInfo` starts as a list of one empty address. */
 export interface CreatOrderFormdata {
   addressInfo: PickedAddress | Partial<PickedAddress>[]
 }
 
+/** The want-to-buy form's record, as far as the pages above see it. */
+export interface WantToBuyFormdata {
+  addressInfo: PickedAddress | UnpickedAddress
+}
+
 /**
- * The goods form's record, as far as the pages above write it: the warehouse from the address
- * picker, the manager from the contacts picker, the pictures from the pictures page, the tiers from
- * the tier editor and the supplier from the supplier chooser.
+ * The goods form's record, as far as the pages above write it: the pictures from the pictures page,
+ * the tiers from the tier editor and the supplier from the supplier chooser (the warehouse and the
+ * manager come through `takeAddress` and `takeContact`).
  */
 export interface GoodsFormdata {
   addressInfo: PickedAddress | UnpickedAddress
@@ -71,17 +88,6 @@ export interface GoodsFormdata {
   supplyEntId: string
 }
 
-/** The want-to-buy form's record: the delivery address from the address picker. */
-export interface WantToBuyFormdata {
-  addressInfo: PickedAddress | UnpickedAddress
-}
-
-/** A form the contacts picker knows nothing more of: it sets the contact's name and phone. */
-export interface ContactFormdata {
-  contacts: string
-  phone: string
-}
-
 /** An order flow's contract picker: a contract form that created a contract on the way hands it here. */
 export interface ContractPickerMember {
   selectEndContract(selection: ContractSelection): void
@@ -95,29 +101,32 @@ export type AcceptanceDraftMember = Omit<AcceptanceForm, 'pickupType' | 'deliver
 
 export interface PageMembers {
   /** The address book; its form reloads it after a save. */
-  'pages/addressManage/manage': PageReloadMember
+  'pages/addressManage/manage': PagingMember
   /** The partner list; detail, business contact, application and acceptance reload it. */
   'pages/cooperative/manage': PagingMember
   /** Invitations received; the refusal page reloads it. */
-  'pages/cooperative/invited': PageReloadMember
+  'pages/cooperative/invited': PagingMember
   /** Invitations sent. */
-  'pages/cooperative/myInvited': PageReloadMember
-  /** The cooperation application, the change of attributes and the acceptance of an invitation. */
-  'pages/cooperative/new': ContactsMember
-  'pages/cooperative/changeTypes': ContactsMember
-  'pages/cooperative/agree': ContactsMember
-  'pages/transportation/addFleet': { formdata: FleetFormdata }
-  // Openers of the address and contacts pickers
-  'pages/index/creatOrder': { formdata: CreatOrderFormdata }
-  'pages/myGoods/add': { formdata: GoodsFormdata }
+  'pages/cooperative/myInvited': PagingMember
+  /** The cooperation application, the change of attributes and the acceptance of an invitation: the contact. */
+  'pages/cooperative/new': ContactPickTarget
+  'pages/cooperative/changeTypes': ContactPickTarget
+  'pages/cooperative/agree': ContactPickTarget
+  /** The fleet form: the captain from the contacts picker (`contacts` the name, `phone`, `captainId`). */
+  'pages/transportation/addFleet': ContactPickTarget & { formdata: FleetFormdata }
+  /** The purchase order: its delivery address. */
+  'pages/index/creatOrder': AddressPickTarget & { formdata: CreatOrderFormdata }
+  /** The goods form: the warehouse, and the manager as name and phone (`contacts`) and id (`manager`). */
+  'pages/myGoods/add': AddressPickTarget & ContactPickTarget & { formdata: GoodsFormdata }
   /** The my-goods list; the goods form reloads it after a save. */
-  'pages/myGoods/list': PageReloadMember
-  'pages/wantToBuy/release': { formdata: WantToBuyFormdata }
+  'pages/myGoods/list': PagingMember
+  /** The want-to-buy form: its delivery address. */
+  'pages/wantToBuy/release': AddressPickTarget & { formdata: WantToBuyFormdata }
   /** The want-to-buy hall; the publish form reloads it. */
   'pages/wantToBuy/index': PagingMember
   // Contracts
   /** The contract list; the contract forms reload it after a save. */
-  'pages/contracts/index': PageReloadMember
+  'pages/contracts/index': PagingMember
   /** The contract forms; the goods-lines pages write `goodsInfo`, the upload page `contractFile`. */
   'pages/contracts/add/addSale': { formdata: SaleContractForm }
   'pages/contracts/add/addChecked': { formdata: CheckedContractForm }

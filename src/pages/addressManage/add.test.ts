@@ -60,7 +60,7 @@ async function open(query: Record<string, string> = {}) {
 describe('the address form', () => {
   it('refuses the save while the district of the pick is awaited, then saves without the district names', async () => {
     const reload = vi.fn()
-    fake.pushPage('pages/addressManage/manage', { pageReload: reload })
+    fake.pushPage('pages/addressManage/manage', { paging: { reload } })
     fake.pushPage('pages/addressManage/add')
     const { w, fill, districtMessage, save, pick } = await open()
     let answer!: () => void

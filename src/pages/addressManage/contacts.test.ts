@@ -57,61 +57,41 @@ describe('the contacts picker', () => {
     expect(rows().map((r) => r.find('.ent-users__name').text())).toEqual(['张伟', '周强'])
   })
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    [
-      'pages/myGoods/add',
-      { formdata: { contacts: '', manager: '', addressInfo: { name: '' } } },
-      {
-        formdata: { contacts: '刘芳 13800000005', manager: '20006', addressInfo: { name: '' } },
-      },
-    ],
-    [
-      'pages/transportation/addFleet',
-      { formdata: { name: '一队', contacts: '', phone: '', remark: '', captainId: '' } },
-      {
-        formdata: { name: '一队', contacts: '刘芳', phone: '13800000005', remark: '', captainId: '20006' },
-      },
-    ],
-    [
-      'pages/wantToBuy/release',
-      { formdata: { contacts: '', phone: '', title: 'x' } },
-      {
-        formdata: { contacts: '刘芳', phone: '13800000005', title: 'x' },
-      },
-    ],
-    ...(['pages/cooperative/new', 'pages/cooperative/agree', 'pages/cooperative/changeTypes'] as const).map(
-      (route) =>
-        [
-          route,
-          { contacts: { name: '', id: '' } },
-          { contacts: { name: '刘芳 13800000005', id: '20006' } },
-        ] as [string, Record<string, unknown>, Record<string, unknown>],
-    ),
-  ])('writes the tapped user into %s by its route, then goes back', async (route, members, written) => {
-    fake.pushPage(route, members)
+  const LIU_FANG = { userId: '20006', name: '刘芳', phone: '13800000005', roleName: expect.any(String) }
+
+  it.each([
+    'pages/myGoods/add',
+    'pages/cooperative/new',
+    'pages/cooperative/agree',
+    'pages/cooperative/changeTypes',
+    // An opener still to be built takes a contact by declaring the member, nothing more.
+    'pages/transportation/addFleet',
+  ])('hands the tapped user to %s, which takes a contact, then goes back', async (route) => {
+    const takeContact = vi.fn()
+    fake.pushPage(route, { formdata: { contacts: '' }, takeContact })
     fake.pushPage('pages/addressManage/contacts')
     const { tap } = await open()
     await tap('刘芳')
-    expect(members).toEqual(written)
+    expect(takeContact).toHaveBeenCalledExactlyOnceWith(LIU_FANG)
     expect(fake.navCalls).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
-  it('goes back without writing to a page that exposes nothing, and leaves a cooperation page without contacts alone', async () => {
-    const bare: Record<string, unknown> = {}
-    fake.pushPage('pages/cooperative/new', bare)
+  it('goes back without writing to a page that takes no contact', async () => {
+    const formdata = { contacts: '', phone: '' }
+    fake.pushPage('pages/wantToBuy/release', { formdata })
     fake.pushPage('pages/addressManage/contacts')
     const { tap } = await open()
     await tap('刘芳')
-    expect(bare).toEqual({})
+    expect(formdata).toEqual({ contacts: '', phone: '' })
     expect(fake.navCalls).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('does nothing on a tap outside pick mode', async () => {
-    const formdata = { contacts: '', phone: '' }
-    fake.pushPage('pages/wantToBuy/release', { formdata })
+    const takeContact = vi.fn()
+    fake.pushPage('pages/myGoods/add', { takeContact })
     const { tap } = await open({})
     await tap('刘芳')
-    expect(formdata).toEqual({ contacts: '', phone: '' })
+    expect(takeContact).not.toHaveBeenCalled()
     expect(fake.navCalls).toEqual([])
   })
 })

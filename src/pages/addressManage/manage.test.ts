@@ -123,28 +123,25 @@ describe('the address picker', () => {
     lng: expect.any(Number),
   }
 
-  it.each([
-    ['pages/index/creatOrder', { addressInfo: [{ name: '' }], goodsId: '40001' }],
-    ['pages/myGoods/add', { addressInfo: { name: '' }, contacts: '', manager: '' }],
-    ['pages/wantToBuy/release', { addressInfo: { name: '' } }],
-  ])(
-    'replaces addressInfo of %s with the nine fields of the tapped entry, then goes back',
-    async (route, formdata) => {
-      fake.pushPage(route, { formdata })
+  it.each(['pages/index/creatOrder', 'pages/myGoods/add', 'pages/wantToBuy/release'])(
+    'hands the nine fields of the tapped entry to %s, which takes an address, then goes back',
+    async (route) => {
+      const takeAddress = vi.fn()
+      fake.pushPage(route, { formdata: { addressInfo: { name: '' } }, takeAddress })
       fake.pushPage('pages/addressManage/manage')
       const { cardOf, buttons } = await open({ back: 'true' })
       expect(buttons()).not.toContain('删除')
       expect(buttons()).not.toContain('编辑')
       await cardOf('萧山中转仓库').trigger('click')
-      expect(formdata.addressInfo).toEqual(PICKED)
-      expect(Object.keys(formdata.addressInfo)).toHaveLength(9)
+      expect(takeAddress).toHaveBeenCalledExactlyOnceWith(PICKED)
+      expect(Object.keys(takeAddress.mock.calls[0]![0] as object)).toHaveLength(9)
       expect(fake.navCalls).toEqual([])
       await vi.advanceTimersByTimeAsync(10)
       expect(fake.navCalls).toEqual([{ kind: 'navigateBack', delta: 1 }])
     },
   )
 
-  it('goes back without writing when the page below exposes no form', async () => {
+  it('goes back without writing when the page below takes no address', async () => {
     fake.pushPage('pages/index/index')
     fake.pushPage('pages/addressManage/manage')
     const { cardOf } = await open({ back: 'true' })
@@ -154,9 +151,9 @@ describe('the address picker', () => {
     expect(fake.navCalls).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
-  it('reloads from the first page when the form above calls pageReload', async () => {
+  it('reloads from the first page when the form above reloads its paging', async () => {
     const { page } = await open({ back: 'true' })
-    ;(page.vm.pageReload as () => void)()
+    void (page.vm.paging as { reload(): Promise<void> }).reload()
     await standIn.idle()
     expect(standIn.calls(LIST).map((c) => (c.body as { page: number }).page)).toEqual([1, 1])
   })

@@ -96,7 +96,7 @@ describe('the contract list', () => {
     await w.findAll('[role="tab"]')[4]!.trigger('click')
     await standIn.idle()
     standIn.force({ path: `${CHECKED}/findListGroup`, code: 60500, msg: '服务繁忙', times: 1 })
-    ;(page.vm.pageReload as () => void)()
+    void (page.vm.paging as { reload(): Promise<void> }).reload()
     await standIn.idle()
     expect(tabs()).toEqual(['全部(6)', '已签约(2)', '待签约(2)', '已完结(1)', '草稿(1)'])
     expect(fake.toastTexts()).toContain('服务繁忙')
@@ -112,7 +112,7 @@ describe('the contract list', () => {
         { status: 0, statusName: '已签约', count: 2 },
       ],
     })
-    ;(page.vm.pageReload as () => void)()
+    void (page.vm.paging as { reload(): Promise<void> }).reload()
     await standIn.idle()
     expect(tabs()).toEqual(['全部(6)', '已签约(2)'])
     expect(standIn.calls(`${CHECKED}/queryListByPage`).at(-1)!.body).toMatchObject({ status: 0 })
@@ -195,7 +195,7 @@ describe('the contract list', () => {
 
 describe('the contract detail', () => {
   async function openDetail(query: Record<string, string>, pageReload = vi.fn()) {
-    fake.pushPage('pages/contracts/index', { pageReload })
+    fake.pushPage('pages/contracts/index', { paging: { reload: pageReload } })
     fake.pushPage('pages/contracts/detail', {}, query)
     const page = mountPage(Detail, { route: 'pages/contracts/detail', query })
     await standIn.idle()

@@ -9,6 +9,7 @@ import { PARTNER_ACCOUNTS } from '../../../mock/fixtures/partners'
 import Agree from './agree.vue'
 import MyInvited from './myInvited.vue'
 import RejectInvited from './rejectInvited.vue'
+import type { ContactPickTarget } from '@/types/page-members'
 
 const APPROVE = '/zelt-manage/cooperateApply/approve'
 const REVOKE = '/zelt-manage/cooperateApply/revoke'
@@ -73,8 +74,18 @@ describe('accepting an invitation', () => {
     expect(fake.toastTexts()).toEqual(['请选择客户经理'])
 
     // Picked twice: the last choice counts.
-    ;(page.vm as { contacts: unknown }).contacts = { name: '张伟 13800000002', id: '20003' }
-    ;(page.vm as { contacts: unknown }).contacts = { name: '刘芳 13800000005', id: '20006' }
+    ;(page.vm as unknown as ContactPickTarget).takeContact({
+      userId: '20003',
+      name: '张伟',
+      phone: '13800000002',
+      roleName: '',
+    })
+    ;(page.vm as unknown as ContactPickTarget).takeContact({
+      userId: '20006',
+      name: '刘芳',
+      phone: '13800000005',
+      roleName: '',
+    })
     await nextTick()
     expect(page.wrapper.text()).toContain('刘芳 13800000005')
     await tapAnswer(page.wrapper)
@@ -95,7 +106,12 @@ describe('accepting an invitation', () => {
 
   it('stays open with its choice after a refused answer, and sends nothing on a cancel', async () => {
     const page = await open()
-    ;(page.vm as { contacts: unknown }).contacts = { name: '刘芳 13800000005', id: '20006' }
+    ;(page.vm as unknown as ContactPickTarget).takeContact({
+      userId: '20006',
+      name: '刘芳',
+      phone: '13800000005',
+      roleName: '',
+    })
     await nextTick()
     await tapAnswer(page.wrapper)
     await answerModal({ confirm: false, cancel: true })
@@ -126,7 +142,7 @@ describe('refusing an invitation', () => {
 
   it('refuses an empty reason, sends one of blanks as typed, then reloads the invitations below and goes back', async () => {
     const pageReload = vi.fn()
-    fake.pushPage('pages/cooperative/invited', { pageReload })
+    fake.pushPage('pages/cooperative/invited', { paging: { reload: pageReload } })
     fake.pushPage('pages/cooperative/rejectInvited')
     db.enterprises.get('10010')!.business = ''
     await standIn.signIn()

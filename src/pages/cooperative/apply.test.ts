@@ -5,6 +5,7 @@ import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/te
 import { useStandIn } from '@/test-kit'
 import { db } from '../../../mock/db'
 import ChangeTypes from './changeTypes.vue'
+import type { ContactPickTarget } from '@/types/page-members'
 import New from './new.vue'
 
 const APPLY = '/zelt-manage/cooperateApply/apply'
@@ -35,9 +36,9 @@ async function open(page: typeof New, route: string, query: Record<string, strin
     await w.find('.apply-form__bottom button').trigger('click')
     await standIn.idle()
   }
-  /** What the contacts picker writes through the exposed member; the form has it once drawn again. */
-  const pickContact = async (name: string, id: string) => {
-    ;(mounted.vm as { contacts: unknown }).contacts = { name, id }
+  /** What the contacts picker hands over through the exposed member; the form has it once drawn again. */
+  const pickContact = async (name: string, phone: string, userId: string) => {
+    ;(mounted.vm as unknown as ContactPickTarget).takeContact({ userId, name, phone, roleName: '' })
     await nextTick()
   }
   return { mounted, w, options, choose, submit, pickContact }
@@ -58,7 +59,7 @@ describe('the application page', () => {
     expect(options()).toEqual(['采购商', '托运商'])
     await choose('托运商', '采购商')
     chooseUnit(w, '10015')
-    await pickContact('张伟 13800000002', '20003')
+    await pickContact('张伟', '13800000002', '20003')
     await w.find('textarea').setValue('机制砂&运输=一体')
     await submit()
     expect(standIn.calls(APPLY).map((c) => c.body)).toEqual([
@@ -85,7 +86,7 @@ describe('the application page', () => {
     })
     await choose(...chosen)
     if (unit) chooseUnit(w, '10001')
-    if (contact) await pickContact('张伟 13800000002', '20003')
+    if (contact) await pickContact('张伟', '13800000002', '20003')
     await submit()
     expect(fake.toastTexts()).toEqual([toast])
     expect(standIn.calls(APPLY)).toEqual([])
@@ -101,7 +102,7 @@ describe('the application page', () => {
     })
     await choose('供应商')
     chooseUnit(w, '10001')
-    await pickContact('张伟 13800000002', '20003')
+    await pickContact('张伟', '13800000002', '20003')
     const release = standIn.hold(APPLY)
     await submit()
     await submit()
@@ -122,7 +123,7 @@ describe('the application page', () => {
     })
     await choose('采购商')
     chooseUnit(w, '10001')
-    await pickContact('张伟 13800000002', '20003')
+    await pickContact('张伟', '13800000002', '20003')
     standIn.force({ path: APPLY, code: 60500, msg: '申请失败', times: 1 })
     await submit()
     await submit()
@@ -147,7 +148,7 @@ describe('the attribute-change page', () => {
     expect(unit.props('disabled')).toBe(true)
     expect(unit.props('modelValue')).toBe('浙江Velmora建材有限公司')
     await choose('采购商')
-    await pickContact('刘芳 13800000005', '20006')
+    await pickContact('刘芳', '13800000005', '20006')
     await submit()
     expect(standIn.calls(APPLY).map((c) => c.body)).toEqual([
       {
@@ -170,7 +171,7 @@ describe('the attribute-change page', () => {
       entId: '10005',
     })
     await choose('采购商')
-    await pickContact('刘芳 13800000005', '20006')
+    await pickContact('刘芳', '13800000005', '20006')
     const release = standIn.hold(APPLY)
     const button = () => w.find('.apply-form__bottom button')
     await button().trigger('click')

@@ -73,7 +73,7 @@ async function open(id = GOODS, account?: string) {
       lat: address.lat,
       lng: address.lng,
     }
-    ;(page.vm.formdata as { addressInfo: unknown }).addressInfo = picked
+    ;(page.vm.takeAddress as (address: typeof picked) => void)(picked)
     await standIn.idle()
     return picked
   }

@@ -137,10 +137,16 @@ describe('home tab, loading', () => {
     await settle()
     expect(standIn.calls(TREE)).toEqual([])
     expect(skeleton(home).exists()).toBe(true)
+    // Drawn under the skeleton already, out of reach, with neither the list nor the bottom banner.
+    expect(home.wrapper.get('.home').attributes()).toHaveProperty('inert')
+    expect(home.wrapper.find('.van-list').exists()).toBe(false)
+    expect(home.wrapper.find('.home__notice').exists()).toBe(false)
 
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(skeleton(home).exists()).toBe(false)
+    expect(home.wrapper.get('.home').attributes()).not.toHaveProperty('inert')
+    expect(home.wrapper.find('.home__notice').exists()).toBe(true)
     // The categories are read first; their first top-level entry is the chosen tab.
     expect(
       standIn

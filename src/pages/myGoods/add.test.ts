@@ -2,6 +2,7 @@ import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
 import type { GoodsForm } from '@/records/goods-form'
+import type { AddressPickTarget, ContactPickTarget } from '@/types/page-members'
 import { useStandIn } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
@@ -20,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 async function openForm(query: Record<string, string> = {}) {
   const pageReload = vi.fn()
-  fake.pushPage('pages/myGoods/list', { pageReload })
+  fake.pushPage('pages/myGoods/list', { paging: { reload: pageReload } })
   fake.pushPage('pages/myGoods/add', {}, query)
   const page = mountPage(Add, { route: 'pages/myGoods/add', query })
   await standIn.idle()
@@ -30,6 +31,8 @@ async function openForm(query: Record<string, string> = {}) {
     w,
     pageReload,
     formdata: page.vm.formdata as GoodsForm,
+    /** What the two pickers hand to the form. */
+    members: page.vm as unknown as AddressPickTarget & ContactPickTarget,
     button,
     async tap(text: string) {
       await nextTick()
@@ -77,6 +80,17 @@ const bodies = (action: string) =>
   standIn.calls(`${API}/${action}`).map((c) => c.body as Record<string, unknown>)
 
 describe('the goods form', () => {
+  it('takes the warehouse from the address picker and the manager from the contacts picker', async () => {
+    const { formdata, members, w } = await openForm()
+    const warehouse = { name: '萧山中转仓库', type: '1', contacts: '刘芳', phone: '13800000005' }
+    members.takeAddress({ ...warehouse, cityCode: '330109', cityName: '', detailAddress: '', lat: 0, lng: 0 })
+    members.takeContact({ userId: '20006', name: '刘芳', phone: '13800000005', roleName: '' })
+    await nextTick()
+    expect(formdata.addressInfo).toMatchObject(warehouse)
+    expect([formdata.contacts, formdata.manager]).toEqual(['刘芳 13800000005', '20006'])
+    expect(w.text()).toContain('萧山中转仓库')
+  })
+
   it('tests only the rows it shows; a draft names them without a toast, a submit toasts', async () => {
     const f = await openForm()
     expect(f.formdata.supplyEntId).toBe('10001')

@@ -24,7 +24,7 @@ async function open() {
   return {
     w,
     reload: async () => {
-      ;(page.vm.pageReload as () => void)()
+      void (page.vm.paging as { reload(): Promise<void> }).reload()
       await standIn.idle()
     },
     tabs: () => w.findAll('[role="tab"]').map((t) => t.text()),

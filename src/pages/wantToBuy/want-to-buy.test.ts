@@ -7,6 +7,7 @@ import type { ModalResult } from '@/types'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
 import Detail from './detail.vue'
+import type { PickedAddress } from '@/types'
 import Hall from './index.vue'
 import Release from './release.vue'
 
@@ -252,8 +253,7 @@ describe('publishing a want-to-buy request', () => {
     category.vm.$emit('update:modelValue', '砂石骨料/砂/天然砂')
     category.vm.$emit('selectId', ['02', '0201', '020101'])
     const address = db.addresses.find((a) => a.id === '30003')!
-    const formdata = page.vm.formdata as { addressInfo: unknown }
-    formdata.addressInfo = {
+    ;(page.vm.takeAddress as (address: PickedAddress) => void)({
       name: address.name,
       type: address.type,
       contacts: address.contacts,
@@ -263,7 +263,7 @@ describe('publishing a want-to-buy request', () => {
       detailAddress: address.detailAddress,
       lat: address.lat,
       lng: address.lng,
-    }
+    })
     await standIn.idle()
     expect(w.text()).toContain(address.name)
     await publish()

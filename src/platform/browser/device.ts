@@ -1,5 +1,5 @@
 /** Storage, system information, network and app information in a browser. */
-import { appPackage } from '@/config/app-package'
+import type { PlatformSettings } from '../installed'
 import type { Device, KeyValueStorage, Network, NetworkType, SystemInfo } from '../types'
 import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
@@ -79,12 +79,13 @@ const network: Network = {
   },
 }
 
-export const browserDevice: Device = {
+/** The browser's facilities, with the app's own version as the settings give it. */
+export const browserDevice = ({ app }: PlatformSettings): Device => ({
   feedback: browserFeedback,
   storage,
   system,
   network,
-  app: { versionName: appPackage.versionName, versionCode: appPackage.versionCode },
+  app: { versionName: app.versionName, versionCode: app.versionCode },
   http: browserHttp,
   appRuntime: browserAppRuntime,
   pictures: browserPictures,
@@ -92,4 +93,4 @@ export const browserDevice: Device = {
   location: browserLocation,
   phone: browserPhone,
   documents: browserDocuments,
-}
+})

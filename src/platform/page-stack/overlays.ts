@@ -1,6 +1,8 @@
 /**
- * Full-screen layers that the platform lays over the pages (the location chooser): while one is
- * open the back key closes it instead of going back a page.
+ * Full-screen layers that the platform lays over the pages (the location chooser, the document
+ * view): while one is open the back key closes it instead of going back a page, and each belongs to
+ * the page it was opened over: when the pages change under it (the address changed, a page opened
+ * or closed by any means), it closes.
  */
 const closers: (() => void)[] = []
 
@@ -10,6 +12,13 @@ export function onOverlayBack(close: () => void): () => void {
   return () => {
     const at = closers.indexOf(close)
     if (at >= 0) closers.splice(at, 1)
+  }
+}
+
+/** Closes every open layer, the top one first. */
+export function closeAllOverlays(): void {
+  while (closeTopOverlay()) {
+    // each close takes its layer away
   }
 }
 

@@ -5,6 +5,7 @@ import { createPageRuntime, type RouteConfig } from './runtime'
 import { buildUrl, parseUrl } from './url'
 import PageHost from './PageHost.vue'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
+import { closeTopOverlay, onOverlayBack } from './overlays'
 
 const events: string[] = []
 
@@ -158,6 +159,25 @@ describe('page runtime', () => {
       ['pages/a/a', { id: '7' }],
     ])
     expect(pages[0]!.$vm.formdata?.name).toBe('home')
+  })
+
+  it.each<[string, (rt: ReturnType<typeof setup>['rt']) => Promise<unknown>]>([
+    ['a page opened', (rt) => rt.navigateTo('/pages/b/b')],
+    ['the page closed', (rt) => rt.navigateBack(1, { fromHistory: true })],
+    ['the page replaced', (rt) => rt.redirectTo('/pages/b/b')],
+    ['a relaunch', (rt) => rt.reLaunch('/pages/b/b')],
+    ['a tab switch', (rt) => rt.switchTab('/pages/personal/personal')],
+  ])('a layer over a page closes with it: %s', async (_, change) => {
+    const { rt, settle } = setup()
+    await rt.reLaunch('/')
+    await rt.navigateTo('/pages/a/a')
+    await settle()
+    const close = vi.fn()
+    onOverlayBack(close)
+    await change(rt)
+    expect(close).toHaveBeenCalledTimes(1)
+    // Closed once: the back key goes to the pages again.
+    expect(closeTopOverlay()).toBe(false)
   })
 
   it('lets a page keep itself on the back key, but not on a code call', async () => {

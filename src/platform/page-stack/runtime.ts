@@ -10,7 +10,7 @@
  * - Lifecycle: load (decoded query, before the page mounts) -> show; hide when covered; show again when uncovered;
  *   unload when closed. Back press handlers may keep a page open when the user presses back.
  */
-import { closeTopOverlay } from './overlays'
+import { closeAllOverlays, closeTopOverlay } from './overlays'
 import { markRaw, reactive, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { createLogger } from '../logger'
 import { parseUrl, formatUrl, type PageQuery } from './url'
@@ -142,6 +142,8 @@ export function createPageRuntime(config: RuntimeConfig) {
   const opening = new Map<string, Promise<void>>()
 
   function notify(change: StackChange): void {
+    // A layer over the pages belongs to the page it was opened over.
+    closeAllOverlays()
     for (const fn of changeListeners) fn(change)
   }
 
@@ -256,7 +258,8 @@ export function createPageRuntime(config: RuntimeConfig) {
     closing.forEach(unload)
     state.stack.splice(0, state.stack.length, tab)
     show(tab)
-    if (!fromHistory) notify({ kind: 'relaunch', url: '/' + route })
+    if (fromHistory) closeAllOverlays()
+    else notify({ kind: 'relaunch', url: '/' + route })
   }
 
   const api = {

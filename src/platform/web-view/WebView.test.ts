@@ -43,6 +43,25 @@ describe('the web view and its message bridge', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a local page', 'hybrid/html/uploadFile.html', true],
+    ['a local page with a query', 'hybrid/html/uploadFile.html?x=1', true],
+    ['a local page by full address', `${ORIGIN}/hybrid/html/uploadFile.html`, true],
+    ['the app itself', 'index.html', false],
+    ["an upload of the app's origin", '/upload/files/a.html', false],
+    ['a page below the local pages', 'hybrid/html/sub/page.html', false],
+    ['a way out of the local pages', 'hybrid/html/../../upload/a.html', false],
+    ['a script file', 'hybrid/html/upload-file.js', false],
+    ['another origin', 'https://other.example/hybrid/html/uploadFile.html', false],
+    ['a data address', 'data:text/html,<script>1</script>', false],
+  ])('%s (%s) runs as a page of the app: %s', (_, src, trusted) => {
+    const { w, frame } = mountView(src)
+    expect(frame.getAttribute('sandbox')).toBe(
+      trusted ? 'allow-scripts allow-same-origin' : 'allow-scripts allow-forms allow-popups',
+    )
+    w.unmount()
+  })
+
   it('hears nothing from a page of another origin, which runs in an origin of its own', () => {
     const { w, send, frame } = mountView('https://other.example/page.html')
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')

@@ -114,7 +114,7 @@ export function useContractDetail() {
   async function confirmCompletion(): Promise<void> {
     if (!(await completion.confirm(id.value, base.value.amount))) return
     await load(true)
-    getPageBelow(1, 'pages/contracts/index')?.$vm.pageReload?.()
+    void getPageBelow(1, 'pages/contracts/index')?.$vm.paging?.reload()
   }
 
   onLoad<'pages/contracts/detail'>((query) => {

@@ -211,7 +211,7 @@ export function useContractForm<K extends WrittenKind>(kind: K) {
   function saved(text: string): true {
     hideLoading()
     $toast(text, { icon: 'success', mask: true })
-    getPageBelow(1, 'pages/contracts/index')?.$vm.pageReload?.()
+    void getPageBelow(1, 'pages/contracts/index')?.$vm.paging?.reload()
     later(() => void navigateBack(), BACK_DELAY_MS)
     return true
   }

@@ -31,7 +31,7 @@ async function openForm(
   below?: [string, Record<string, unknown>],
 ) {
   const pageReload = vi.fn()
-  const [route, members] = below ?? ['pages/contracts/index', { pageReload }]
+  const [route, members] = below ?? ['pages/contracts/index', { paging: { reload: pageReload } }]
   fake.pushPage(route, members)
   fake.pushPage(ROUTE[kind], {}, query)
   const page = mountPage(kind === 'Sale' ? AddSale : AddChecked, { route: ROUTE[kind], query })

@@ -1,18 +1,16 @@
 import { ref } from 'vue'
-import type { ContactsMember } from '@/types/page-members'
+import { contactText } from '@/records/ent-user'
+import type { BusinessContact, ContactPickTarget } from '@/types/page-members'
 
 /**
- * The business contact a cooperation page holds for the contacts picker, both "" at first, and the
- * member the page exposes for it: the picker reads and replaces it as a value.
+ * The business contact a cooperation page holds, both "" at first, and the member the page exposes
+ * for the contacts picker, which hands it the tapped user.
  */
 export function useContactsMember() {
-  const contacts = ref<ContactsMember['contacts']>({ name: '', id: '' })
-  const members: ContactsMember = {
-    get contacts() {
-      return contacts.value
-    },
-    set contacts(next) {
-      contacts.value = next
+  const contacts = ref<BusinessContact>({ name: '', id: '' })
+  const members: ContactPickTarget = {
+    takeContact: (user) => {
+      contacts.value = { name: contactText(user), id: user.userId }
     },
   }
   return { contacts, members }

@@ -2,10 +2,10 @@
  * The rules the cooperation pages share: which attributes an application may still ask for, the
  * bodies they send, and the page queries that carry a row from one page to the next.
  */
-import dayjs from 'dayjs'
 import { CooperateType, CooperateTypeLabel, type CooperateTypeCode } from '@/constants/cooperate'
 import type { CooperateApplyRecord, CooperateApplyRequest, CooperateRecord } from '@/types'
 import type { QueryOf } from '@/platform'
+import { AS_GIVEN, dateText } from '@/records/date-text'
 
 /** One choice of the option grid: the attribute's code and its name. */
 export interface AttributeOption {
@@ -95,11 +95,7 @@ export const agreeQuery = (row: CooperateApplyRecord): QueryOf<'pages/cooperativ
 })
 
 /** An application's time as the lists show it, "YYYY-MM-DD HH:mm:ss"; the text itself when it is no time. */
-export function applyTime(text: unknown): string {
-  const raw = typeof text === 'string' || typeof text === 'number' ? String(text) : ''
-  const at = dayjs(raw)
-  return raw && at.isValid() ? at.format('YYYY-MM-DD HH:mm:ss') : raw
-}
+export const applyTime = (text: unknown): string => dateText(text, 'YYYY-MM-DD HH:mm:ss', AS_GIVEN)
 
 /** The refusal page's query: every field of the invitation, its time already formatted. */
 export function rejectQuery(row: CooperateApplyRecord): QueryOf<'pages/cooperative/rejectInvited'> {

@@ -12,7 +12,7 @@ import { useDelayedMove } from '@/composables/use-delayed-move'
 import { useGuardedAction } from '@/composables/use-guarded-action'
 import { getPageBelow, navigateBack } from '@/platform'
 import type { CooperateRecord, EntDetail, OwnUnit } from '@/types'
-import type { ContactsMember } from '@/types/page-members'
+import type { BusinessContact } from '@/types/page-members'
 import { $toast } from '@/utils/helpers'
 import { isOk } from '@/utils/request'
 import { useAppStore } from '@/utils/store'
@@ -24,7 +24,7 @@ const BACK_AFTER_MS = 1500
 export const REMARK_MAX = 200
 
 /** The form of `mode`; `contacts` is the page's exposed business contact. */
-export function useApplyForm(mode: ApplyMode, contacts: Ref<ContactsMember['contacts']>) {
+export function useApplyForm(mode: ApplyMode, contacts: Ref<BusinessContact>) {
   const store = useAppStore()
   const ownEntId = () => store.userinfo.entId ?? ''
 

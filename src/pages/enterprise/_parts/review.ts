@@ -1,6 +1,6 @@
 /** What the review page shows of a qualification: the status card by state, the time, the type tags. */
-import dayjs from 'dayjs'
 import { ApprovalState, entTypeLabel } from '@/constants/enterprise'
+import { dateText } from '@/records/date-text'
 
 export type ReviewTone = 'plain' | 'approved' | 'rejected' | 'reviewing'
 
@@ -26,11 +26,7 @@ const PLAIN: ReviewCard = { tone: 'plain', text: '认证提交', showReason: fal
 export const reviewCard = (approval: unknown): ReviewCard => CARDS.get(approval) ?? PLAIN
 
 /** A back-end date-time as "YYYY-MM-DD HH:mm:ss" (24-hour clock); "" when there is none or it is no date. */
-export function dateTimeText(value: unknown): string {
-  if (typeof value !== 'string' || !value.trim()) return ''
-  const at = dayjs(value)
-  return at.isValid() ? at.format('YYYY-MM-DD HH:mm:ss') : ''
-}
+export const dateTimeText = (value: unknown): string => dateText(value, 'YYYY-MM-DD HH:mm:ss', '')
 
 /** One tag per code of `entTypes`, in its order; a code outside the table shows none. */
 export function entTypeTags(entTypes: unknown): string[] {

@@ -1,6 +1,6 @@
 /** How the message centre shows a message: its kind and its time. */
-import dayjs from 'dayjs'
 import { BUSINESS_MESSAGE_CATEGORY } from '@/constants/message'
+import { dateText } from '@/records/date-text'
 import businessIcon from '@/static/order/msg_icon1.svg'
 import systemIcon from '@/static/order/msg_icon2.svg'
 
@@ -18,8 +18,4 @@ export const messageKind = (category: unknown): MessageKind =>
   category === BUSINESS_MESSAGE_CATEGORY ? BUSINESS : SYSTEM
 
 /** Month, day, the hour on the 12-hour clock (no morning or afternoon marker) and minutes; "" without a time. */
-export function messageTime(createTime: unknown): string {
-  if (typeof createTime !== 'string' || !createTime.trim()) return ''
-  const at = dayjs(createTime)
-  return at.isValid() ? at.format('MM-DD hh:mm') : ''
-}
+export const messageTime = (createTime: unknown): string => dateText(createTime, 'MM-DD hh:mm', '')

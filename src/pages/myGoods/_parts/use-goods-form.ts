@@ -217,7 +217,7 @@ export function useGoodsForm() {
   function saved(text: string, icon: boolean): true {
     $toast(text, icon ? { icon: 'success', mask: true } : {})
     later(() => {
-      getPageBelow(1, 'pages/myGoods/list')?.$vm.pageReload?.()
+      void getPageBelow(1, 'pages/myGoods/list')?.$vm.paging?.reload()
       void navigateBack()
     }, BACK_DELAY_MS)
     return true

@@ -3,13 +3,15 @@
  * keyword, and the centre of a named city. Plain GETs outside the back-end client, keyed with the
  * app's web-service key; no log line holds the key or the query.
  */
-import { AppSettings } from '@/config/app-config'
-import { isRecord } from '@/types/operations/shapes'
+import { settings } from '../../installed'
 import { createLogger } from '../../logger'
 import { browserHttp } from '../http'
 import type { MapPoint } from './map-view'
 
 const log = createLogger('map')
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A place as the chooser lists it. */
 export interface MapPlace extends MapPoint {
@@ -52,8 +54,9 @@ async function ask(
   path: string,
   params: Record<string, string | number>,
 ): Promise<Record<string, unknown> | null> {
-  const result = await browserHttp.get(AppSettings.mapSearchUrl + path, {
-    params: { ...params, key: AppSettings.mapKey, output: 'JSON' },
+  const { searchUrl, key } = settings().map
+  const result = await browserHttp.get(searchUrl + path, {
+    params: { ...params, key, output: 'JSON' },
   })
   if (result.statusCode === undefined) {
     log.warn('map service got no answer', path)
