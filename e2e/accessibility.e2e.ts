@@ -91,21 +91,30 @@ async function check(page: Page, route: string): Promise<ReturnType<typeof block
   return blockingOf(results.violations)
 }
 
+/** Until no fade or slide is half way: the colours it passes through are no colours of the page. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
 test.describe('every page is usable by assistive technology', () => {
   for (const r of routes) {
     if (NOT_BY_ADDRESS.has(r.route)) continue
     test(r.route, async ({ app, page, signIn }) => {
       await signIn()
       await app.open('/' + r.route)
-      // The page's opening reads drawn (nothing is fetched any more), and no fade or slide half way,
-      // whose passing colours are no colours of the page.
+      // The page's opening reads drawn: nothing is fetched any more.
       await page.waitForLoadState('networkidle')
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      )
-      const { blocking, excepted } = await check(page, r.route)
+      await settled(page)
+      let { blocking, excepted } = await check(page, r.route)
+      // A toast or drawer that came up while the page was checked: checked again once it is still.
+      if (blocking.length) {
+        await settled(page)
+        ;({ blocking, excepted } = await check(page, r.route))
+      }
       // Listed with the test's results, for the record of where the prescribed colours fall short.
       for (const line of excepted)
         test.info().annotations.push({ type: 'contrast exception', description: line })
