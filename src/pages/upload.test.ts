@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import type { FileRef } from '@/types/file-ref'
 import Upload from './upload.vue'
 
-let fake: FakePlatform
 const ORIGIN = 'http://127.0.0.1:5180'
-beforeEach(() => {
-  fake = installFakePlatform()
-  // The file service's default public host is the app's own origin.
-  fake.setAppOrigin(ORIGIN)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
+const { fake } = usePageTest()
+// The file service's default public host is the app's own origin.
+beforeEach(() => fake.setAppOrigin(ORIGIN))
 
 const ADDRESS = `${ORIGIN}/api/zelt-file/file/show/9f2c.pdf`
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { AppSettings } from '@/config/app-config'
 import { hex_md5_32 } from '@/utils/md5'
 import { TRANSPORT_FAILURE_MSG } from '@/utils/request'
@@ -16,14 +16,9 @@ import { SIGN_IN_FAILED } from './_parts/sign-in'
 const LOGIN = '/zelt-auth/auth/login'
 const CODE_LOGIN = '/zelt-auth/auth/loginByCode'
 const MENU = '/zelt-system/zlsMenu/findMenuTree'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+const { standIn, fake } = usePageTest({
+  timers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
 })
-afterEach(() => vi.useRealTimers())
 
 interface Typed {
   mode?: 0 | 1

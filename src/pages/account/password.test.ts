@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { hex_md5_32 } from '@/utils/md5'
 import { TOKEN_KEY, useAppStore } from '@/utils/store'
 import { SMS_CODE } from '../../../mock/fixtures/sms'
@@ -10,10 +10,8 @@ import SetPwd from './setPwd.vue'
 
 const RESET = '/zelt-system/zlsUser/resetPassword'
 const SEND_CODE = '/zelt-auth/auth/sendCode'
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest({ timers: false })
 const bodies = (path: string) => standIn.calls(path).map((c) => c.body)
-
-let fake: FakePlatform
 
 async function openForget() {
   const page = mountPage(Forget, { route: 'pages/account/forget' })
@@ -52,9 +50,6 @@ const tapCode = async (page: Page) => {
   await standIn.idle()
 }
 
-beforeEach(() => {
-  fake = installFakePlatform()
-})
 afterEach(() => {
   vi.useRealTimers()
 })

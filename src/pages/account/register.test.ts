@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { AppSettings } from '@/config/app-config'
 import { hex_md5_32 } from '@/utils/md5'
 import { TRANSPORT_FAILURE_MSG } from '@/utils/request'
@@ -17,7 +17,9 @@ const REGISTER = '/zelt-system/zlsEnt/register'
 const LOGIN = '/zelt-auth/auth/login'
 const SEND_CODE = '/zelt-auth/auth/sendCode'
 const NEW_PHONE = '13912345678'
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest({
+  timers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+})
 const bodies = (path: string) => standIn.calls(path).map((c) => c.body)
 
 const complete: RegistrationForm = {
@@ -29,13 +31,9 @@ const complete: RegistrationForm = {
   repassword: 'abc123',
 }
 
-let fake: FakePlatform
 beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   takeCredential()
 })
-afterEach(() => vi.useRealTimers())
 
 const ROWS: Record<keyof RegistrationForm, [placeholder: string, index: number]> = {
   entName: ['请输入企业全称', 0],

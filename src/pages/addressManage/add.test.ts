@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { HttpGetResult } from '@/platform'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
 import { GEOCODE_FAILED, GEOCODE_PENDING } from '@/composables/use-geocoded-place'
-import { useStandIn } from '@/test-kit'
+import { usePageTest } from '@/test-kit'
 import { db } from '../../../mock/db'
 import Add from './add.vue'
 
 const ADD = '/zelt-manage/zlmAddress/add'
 const UPDATE = '/zelt-manage/zlmAddress/update'
-const standIn = useStandIn()
+const { standIn, fake, open: openPage } = usePageTest()
 const EAST_STATION = {
   name: '杭州东站',
   address: '浙江省杭州市上城区天城路1号',
@@ -25,17 +25,8 @@ const found: HttpGetResult = {
   },
 }
 
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
-
 async function open(query: Record<string, string> = {}) {
-  await standIn.signIn()
-  const page = mountPage(Add, { route: 'pages/addressManage/add', query })
-  await standIn.idle()
+  const page = await openPage(Add, { route: 'pages/addressManage/add', query })
   const w = page.wrapper
   const input = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
   const fill = async (values: Record<string, string>) => {

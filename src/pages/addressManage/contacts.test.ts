@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { usePageTest } from '@/test-kit'
 import Contacts from './contacts.vue'
 
 const USERS = '/zelt-system/zlsEnt/findEntUser'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake, open: openPage } = usePageTest()
 
 async function open(query: Record<string, string> = { back: 'true' }) {
-  await standIn.signIn()
-  const page = mountPage(Contacts, { route: 'pages/addressManage/contacts', query })
-  await standIn.idle()
+  const page = await openPage(Contacts, { route: 'pages/addressManage/contacts', query })
   await vi.advanceTimersByTimeAsync(500)
   const w = page.wrapper
   const rows = () => w.findAll('[data-test="ent-user"]')

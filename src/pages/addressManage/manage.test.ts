@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import Manage from './manage.vue'
 
 const LIST = '/zelt-manage/zlmAddress/queryByPage'
 const DICT = '/zelt-system/sysDict/findList'
 const DELETE = '/zelt-manage/zlmAddress/delete'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake } = usePageTest()
 
 async function open(query: Record<string, string> = {}, role?: string[]) {
   await standIn.signIn()

@@ -1,19 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { mountPage, type FakePlatform } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
 import Detail from './detail.vue'
 import Index from './index.vue'
 
-const standIn = useStandIn()
-let fake: FakePlatform
-
-beforeEach(async () => {
-  fake = installFakePlatform()
-  await standIn.signIn()
-})
+const { standIn, fake } = usePageTest({ timers: false, signedIn: true })
 
 const SALE = '/zelt-contract/zlcSale'
 const CHECKED = '/zelt-contract/zlcChecked'

@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, setLogSink, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { mountPage, setLogSink } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import Add from './add.vue'
 import Company from './company.vue'
 import Sales from './sales.vue'
 
-const standIn = useStandIn()
-let fake: FakePlatform
+const { standIn, fake } = usePageTest({ timers: false })
 const lines: unknown[][] = []
 
 beforeEach(() => {
-  fake = installFakePlatform()
   lines.length = 0
   setLogSink((_level, args) => void lines.push(args))
 })

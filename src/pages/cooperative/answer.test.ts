@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import type { ModalResult } from '@/types'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
@@ -14,7 +14,7 @@ import type { ContactPickTarget } from '@/types/page-members'
 const APPROVE = '/zelt-manage/cooperateApply/approve'
 const REVOKE = '/zelt-manage/cooperateApply/revoke'
 const ENT = '/zelt-system/zlsEnt/detail'
-const standIn = useStandIn()
+const { standIn, fake, open: openPage } = usePageTest()
 /** The Shanghai trader's pending invitation to the demo enterprise. */
 const INVITATION = {
   id: '71011',
@@ -23,13 +23,6 @@ const INVITATION = {
   contacts: '黄蕾',
   phone: '13800000011',
 }
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
 
 /** Answers the modal page as it does: its `success` first, then it leaves the stack. */
 async function answerModal(result: ModalResult): Promise<void> {
@@ -46,9 +39,7 @@ const tapAnswer = async (w: ReturnType<typeof mountPage>['wrapper']) => {
 
 describe('accepting an invitation', () => {
   async function open() {
-    await standIn.signIn()
-    const page = mountPage(Agree, { route: 'pages/cooperative/agree', query: INVITATION })
-    await standIn.idle()
+    const page = await openPage(Agree, { route: 'pages/cooperative/agree', query: INVITATION })
     return page
   }
 

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { usePageTest } from '@/test-kit'
 import { db } from '../../../mock/db'
 import ChangeTypes from './changeTypes.vue'
 import type { ContactPickTarget } from '@/types/page-members'
 import New from './new.vue'
 
 const APPLY = '/zelt-manage/cooperateApply/apply'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake, open: openPage } = usePageTest()
 
 async function open(page: typeof New, route: string, query: Record<string, string>) {
-  await standIn.signIn()
-  const mounted = mountPage(page, { route, query })
-  await standIn.idle()
+  const mounted = await openPage(page, { route, query })
   const w = mounted.wrapper
   const options = () => w.findAll('.vm-item-select__chip').map((c) => c.text())
   const choose = async (...names: string[]) => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import type { ModalResult } from '@/types'
 import { useAppStore } from '@/utils/store'
 import ChangeContact from './changeContact.vue'
@@ -10,15 +10,8 @@ const BETWEEN = '/zelt-manage/cooperateManage/findCooperateByEnt'
 const ENT = '/zelt-system/zlsEnt/detail'
 const DISSOLVE = '/zelt-manage/cooperateManage/dissolve'
 const BIND = '/zelt-manage/cooperateManage/bindManager'
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest()
 const CEMENT = { id: '70001', entId: '10005', remark: 'a&b=c', cooperateTypes: '3,1', status: '1' }
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
 
 /** Answers the modal page as it does: its `success` first, then it leaves the stack. */
 const answerModal = async (result: ModalResult) => {

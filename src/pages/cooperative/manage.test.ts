@@ -1,19 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
 import Manage from './manage.vue'
 
 const LIST = '/zelt-manage/cooperateManage/queryByPage'
 const COUNT = '/zelt-manage/cooperateApply/queryByPage'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-})
+const { standIn, fake } = usePageTest({ timers: false })
 
 async function open(role?: string[]) {
   await standIn.signIn()

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import Auth from './auth.vue'
 
 const DETAIL = '/zelt-system/zlsEnt/detail'
 const CERTIFICATES = '/zelt-system/zlsEntCertificate/findList'
 const SUBMIT = '/zelt-system/zlsEntCertificate/certification'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake } = usePageTest()
 
 async function open(query: Record<string, string> = {}) {
   const page = mountPage(Auth, { route: 'pages/enterprise/auth', query })

@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
 import AuthDetail from './authDetail.vue'
 
 const REASON = '/zelt-system/zlsEntApproval/findRejectReason'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-})
+const { standIn, fake } = usePageTest({ timers: false })
 
 /** The review page of an account's enterprise, its state set to `approval` when given. */
 async function open(account: string, approval?: 0 | 1 | 2 | 3 | 4) {

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpGetResult } from '@/platform'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { db } from '../../../mock/db'
 import { DEMO_ENT_ID } from '../../../mock/fixtures/enterprises'
 import Edit from './edit.vue'
 
 const UPDATE = '/zelt-system/zlsEnt/update'
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest()
 const EAST_STATION = {
   name: '杭州东站',
   address: '浙江省杭州市上城区天城路1号',
@@ -23,13 +23,9 @@ const found: HttpGetResult = {
   },
 }
 
-let fake: FakePlatform
 beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   db.enterprises.get(DEMO_ENT_ID)!.head = '/files/head.png'
 })
-afterEach(() => vi.useRealTimers())
 
 async function open() {
   await standIn.signIn()

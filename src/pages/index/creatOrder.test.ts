@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import type { PickedAddress } from '@/types/address'
 import { db } from '../../../mock/db'
 import { PARTNER_ACCOUNTS } from '../../../mock/fixtures/partners'
@@ -10,16 +10,9 @@ import { AMOUNT_WRONG, QUOTE_PENDING } from './_parts/use-creat-order'
 const PRICE = '/zelt-product/zlpGoods/getPrice'
 const SUBMIT = '/zelt-order/zloTradeOrder/addPurchaseOrderSubmit'
 const DICT = '/zelt-system/sysDict/findList'
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest()
 /** The cement supplier's goods: 1-99 at 430, 100-499 at 417.1, 500-1999 at 404.2, 2000 on at 391.3; 1吨=20袋. */
 const GOODS = '40001'
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
 
 async function open(id = GOODS, account?: string) {
   await standIn.signIn(account)

@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
 import Detail from './detail.vue'
 
 const DETAIL = '/zelt-product/zlpGoods/detail'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-})
+const { standIn, fake } = usePageTest({ timers: false })
 
 async function open(id: string) {
   const page = mountPage(Detail, {

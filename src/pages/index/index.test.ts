@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
 import Home from './index.vue'
@@ -10,12 +10,11 @@ const BANNERS = '/zelt-product/zlpBanner/queryListByPage'
 const TREE = '/zelt-system/sysDict/findDictTree'
 const MARKET = '/zelt-product/zlpGoods/queryMarketListByPage'
 const REVIEWING = { account: '13800000004', entId: '10004' }
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest()
 const bodies = (path: string) => standIn.calls(path).map((c) => c.body)
 /** The list's reads of page 1 (the page kit may read on while a list does not fill the screen). */
 const firstPages = () => bodies(MARKET).filter((b) => (b as { page: number }).page === 1)
 
-let fake: FakePlatform
 // The page loads its content and the banner call lazily; transforming those modules once, up front,
 // keeps that cost out of the first test's time limit on a busy machine.
 beforeAll(async () => {
@@ -25,11 +24,6 @@ beforeAll(async () => {
     import('@/utils/request'),
   ])
 }, 60_000)
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
 
 /** A signed-in user of the enterprise under review, holding the permission codes `role`. */
 async function signIn(role: string[]) {

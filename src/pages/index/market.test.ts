@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
 import { Dropdown } from '@/components/dropdown'
-import { useStandIn } from '@/test-kit'
+import { usePageTest } from '@/test-kit'
 import { db } from '../../../mock/db'
 import Market from './market.vue'
 
 const TREE = '/zelt-system/sysDict/findDictTree'
 const MARKET = '/zelt-product/zlpGoods/queryMarketListByPage'
-const standIn = useStandIn()
+const { standIn } = usePageTest()
 /** The list's reads of page 1 (the page kit may read on while a list does not fill the screen). */
 const firstPages = () =>
   standIn
@@ -15,12 +15,6 @@ const firstPages = () =>
     .map((c) => c.body as Record<string, unknown>)
     .filter((b) => b.page === 1)
 const onShelf = () => db.goods.filter((g) => g.status === 1)
-
-beforeEach(() => {
-  installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
 
 async function open() {
   const page = mountPage(Market, {

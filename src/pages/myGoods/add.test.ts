@@ -1,23 +1,15 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
 import type { GoodsForm } from '@/records/goods-form'
 import type { AddressPickTarget, ContactPickTarget } from '@/types/page-members'
-import { useStandIn } from '@/test-kit'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
 import Add from './add.vue'
 
-const standIn = useStandIn()
-let fake: FakePlatform
+const { standIn, fake } = usePageTest({ signedIn: true })
 const API = '/zelt-product/zlpGoods'
-
-beforeEach(async () => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await standIn.signIn()
-})
-afterEach(() => vi.useRealTimers())
 
 async function openForm(query: Record<string, string> = {}) {
   const pageReload = vi.fn()

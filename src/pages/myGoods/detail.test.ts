@@ -1,16 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { db } from '../../../mock/db'
 import Detail from './detail.vue'
 
-const standIn = useStandIn()
-let fake: FakePlatform
-
-beforeEach(async () => {
-  fake = installFakePlatform()
-  await standIn.signIn()
-})
+const { standIn, fake } = usePageTest({ timers: false, signedIn: true })
 
 async function open(id: string) {
   const w = mountPage(Detail, { route: 'pages/myGoods/detail', query: { id } }).wrapper

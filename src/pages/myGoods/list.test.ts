@@ -1,21 +1,14 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import GoodsScreen from './_parts/GoodsScreen.vue'
 import List from './list.vue'
 
 const COUNT = '/zelt-product/zlpGoods/findListGroup'
 const LIST = '/zelt-product/zlpGoods/queryListByPage'
-const standIn = useStandIn()
-
-beforeEach(async () => {
-  installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await standIn.signIn()
-})
-afterEach(() => vi.useRealTimers())
+const { standIn } = usePageTest({ signedIn: true })
 
 async function open() {
   const page = mountPage(List, { route: 'pages/myGoods/list' })

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import SupplierList from './supplierList.vue'
 
 const ORGANISATION = '/zelt-system/zlsEnt/queryEntOrganization'
-const standIn = useStandIn()
-let fake: FakePlatform
-
-beforeEach(async () => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await standIn.signIn()
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake } = usePageTest({ signedIn: true })
 
 describe('the supplier chooser', () => {
   it('reads the organisation once, ends its list, and writes the tapped unit into the goods form', async () => {

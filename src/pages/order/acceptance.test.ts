@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import type { ContractSelection } from '@/types/contract'
 import type { ModalResult } from '@/types/modal'
 import type { AcceptanceForm } from '@/types/trade-order'
@@ -12,15 +12,7 @@ import OrderTaking from './orderTaking.vue'
 import SelectSaleContract from './selectSaleContract.vue'
 import type { AcceptanceDraft } from './_parts/acceptance'
 
-const standIn = useStandIn()
-let fake: FakePlatform
-
-beforeEach(async () => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await standIn.signIn()
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake } = usePageTest({ signedIn: true })
 
 const T = '/zelt-order/zloTradeOrder'
 /** A sales order of the demo enterprise that awaits its acceptance. */

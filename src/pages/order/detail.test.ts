@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { usePageTest } from '@/test-kit'
 import { db } from '../../../mock/db'
 import { PARTNER_ACCOUNTS } from '../../../mock/fixtures/partners'
 import Detail from './detail.vue'
 
 const Z = '/zelt-transport/zltLogisticsConsignment'
 const DETAIL = '/zelt-order/zloTradeOrder/detail'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake, open: openPage } = usePageTest()
 
 async function open(id: string, type: string, account?: string) {
-  await standIn.signIn(account)
-  const page = mountPage(Detail, { route: 'pages/order/detail', query: { id, type } })
-  await standIn.idle()
+  const page = await openPage(Detail, { route: 'pages/order/detail', query: { id, type }, account: account })
   await vi.advanceTimersByTimeAsync(10)
   await standIn.idle()
   const w = page.wrapper

@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { usePageTest } from '@/test-kit'
 import { db } from '../../../mock/db'
 import EndOrder from './endOrder.vue'
 
 const END = '/zelt-order/zloTradeOrder/completeOrder'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake, open: openPage } = usePageTest()
 
 async function open(id: string) {
-  await standIn.signIn()
-  const page = mountPage(EndOrder, { route: 'pages/order/endOrder', query: { id } })
-  await standIn.idle()
+  const page = await openPage(EndOrder, { route: 'pages/order/endOrder', query: { id } })
   const w = page.wrapper
   const actual = () => w.find('input[placeholder="请输入实际交付量"]')
   const confirm = async () => {

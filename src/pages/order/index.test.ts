@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { useAppStore } from '@/utils/store'
 import { PARTNER_ACCOUNTS } from '../../../mock/fixtures/partners'
 import OrdersTab from './index.vue'
@@ -9,14 +9,9 @@ const WALLET = '/zelt-payment/wallet/overview'
 const TRADE = '/zelt-report/zlOrder/tradeOrderStatistic'
 const CONSIGN = '/zelt-transport/appZltConsignOrder/statisticsConsign'
 const CARRIAGE = '/zelt-transport/appZltAcceptCarriageOrder/statisticsCarriage'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+const { standIn, fake } = usePageTest({
+  timers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
 })
-afterEach(() => vi.useRealTimers())
 
 async function open(account?: string, role?: string[]) {
   await standIn.signIn(account)

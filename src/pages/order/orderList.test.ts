@@ -1,24 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { usePageTest } from '@/test-kit'
 import { db } from '../../../mock/db'
 import OrderList from './orderList.vue'
 
 const STAT = '/zelt-report/zlOrder/tradeOrderStatistic'
 const PAGE = '/zelt-order/zloTradeOrder/queryListByPage'
 const REASON = '/zelt-order/zloTradeOrder/rejectReason'
-const standIn = useStandIn()
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-})
+const { standIn, fake, open: openPage } = usePageTest({ timers: false })
 
 async function open(type = '1') {
-  await standIn.signIn()
-  const page = mountPage(OrderList, { route: 'pages/order/orderList', query: { type } })
-  await standIn.idle()
+  const page = await openPage(OrderList, { route: 'pages/order/orderList', query: { type } })
   const w = page.wrapper
   const tabs = () => w.findAll('[role="tab"]').map((t) => t.text())
   const chooseTab = async (index: number) => {

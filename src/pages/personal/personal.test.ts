@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { AppSettings } from '@/config/app-config'
 import type { MenuNode } from '@/types'
 import { useAppStore } from '@/utils/store'
@@ -11,7 +11,7 @@ import Personal from './personal.vue'
 
 const DETAIL = '/zelt-system/zlsEnt/detail'
 const MENU = '/zelt-system/zlsMenu/findMenuTree'
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest({ timers: false })
 
 /** Seeded accounts by the state of their enterprise. */
 const ACCOUNT = {
@@ -23,11 +23,6 @@ const ACCOUNT = {
 const REVIEWING_ENT = '10004'
 /** The management tab's cards of the seeded menu. */
 const SEED_CARDS = ['企业管理', '商品与合同', '运力管理', '对账结算']
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-})
 
 async function open() {
   const page = mountPage(Personal, { route: 'pages/personal/personal' })

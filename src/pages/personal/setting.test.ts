@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import { AppSettings } from '@/config/app-config'
 import { TOKEN_KEY, useAppStore } from '@/utils/store'
 import { hex_md5_32 } from '@/utils/md5'
@@ -9,12 +9,8 @@ import Setting from './setting.vue'
 import LogOff from './logOff.vue'
 
 const LOG_OFF = '/zelt-system/zlsUser/logOff'
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest({ timers: false })
 
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-})
 afterEach(() => {
   vi.useRealTimers()
 })

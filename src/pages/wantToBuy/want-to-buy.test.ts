@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
+import { mountPage } from '@/platform/testing'
 import { Dropdown } from '@/components/dropdown'
-import { useStandIn } from '@/test-kit'
+import { usePageTest } from '@/test-kit'
 import type { ModalResult } from '@/types'
 import { useAppStore } from '@/utils/store'
 import { db } from '../../../mock/db'
@@ -14,16 +14,9 @@ import Release from './release.vue'
 const LIST = '/zelt-order/zloWantBuy/queryByPage'
 const PUBLISH = '/zelt-order/zloWantBuy/addShelves'
 const DETAIL = '/zelt-order/zloWantBuy/detail'
-const standIn = useStandIn()
+const { standIn, fake } = usePageTest()
 const PRICE_WRONG = '求购单价须为数字，最多两位小数'
 const AMOUNT_WRONG = '求购总量须为数字，最多两位小数'
-
-let fake: FakePlatform
-beforeEach(() => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
 
 describe('the want-to-buy hall', () => {
   async function open() {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import type { ContractForm, CheckedContractForm, SaleContractForm } from '@/records/contract'
 import type { ContractSelection } from '@/types/contract'
 import { DEMO_ENT_ID } from '../../../../mock/fixtures/enterprises'
@@ -8,15 +8,7 @@ import { NINGBO_BRANCH_ID, Partner } from '../../../../mock/fixtures/partners'
 import AddChecked from './addChecked.vue'
 import AddSale from './addSale.vue'
 
-const standIn = useStandIn()
-let fake: FakePlatform
-
-beforeEach(async () => {
-  fake = installFakePlatform()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await standIn.signIn()
-})
-afterEach(() => vi.useRealTimers())
+const { standIn, fake } = usePageTest({ signedIn: true })
 
 type Kind = 'Sale' | 'Checked'
 const ROUTE = { Sale: 'pages/contracts/add/addSale', Checked: 'pages/contracts/add/addChecked' } as const

@@ -1,19 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { installFakePlatform, mountPage, type FakePlatform } from '@/platform/testing'
-import { useStandIn } from '@/test-kit'
+import { mountPage } from '@/platform/testing'
+import { usePageTest } from '@/test-kit'
 import type { CheckedGoodsLine, SaleGoodsLine } from '@/types/contract'
 import { DEMO_ENT_ID } from '../../../../mock/fixtures/enterprises'
 import SaleSubjeck from './saleSubjeck.vue'
 import Subject from './subject.vue'
 
-const standIn = useStandIn()
-let fake: FakePlatform
-
-beforeEach(async () => {
-  fake = installFakePlatform()
-  await standIn.signIn()
-})
+const { standIn, fake } = usePageTest({ timers: false, signedIn: true })
 
 const SALE_LINE: SaleGoodsLine = {
   goodsName: 'Velmora P.O 42.5水泥',
