@@ -12,6 +12,8 @@ export const TEXT_LIMITS = {
   personName: 25,
   /** A mobile phone number. */
   phone: 11,
+  /** A contact's phone, a landline with its area code included ("0571-8888 6666"). */
+  contactPhone: 20,
   /** An address book entry's name. */
   addressName: 50,
   /** A detailed address. */
