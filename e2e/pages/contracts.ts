@@ -190,7 +190,7 @@ export class CompletionDrawer {
   }
 
   get performed(): Locator {
-    return this.root.getByRole('spinbutton', { name: '已履约量' })
+    return this.root.getByRole('textbox', { name: '已履约量' })
   }
 
   get remark(): Locator {

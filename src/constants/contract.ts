@@ -37,3 +37,23 @@ export const ContractStatusColor: Record<ContractStatusCode, string> = {
 
 /** How an open contract end is shown and handed over; it is sent as "". */
 export const OPEN_CONTRACT_END = '永久'
+
+/** The fields of a goods line of each written kind, as the forms send them and the back end keeps them. */
+export const CONTRACT_LINE_FIELDS = {
+  Sale: ['goodsName', 'goodsId', 'amount', 'unit', 'unitLabel', 'price'],
+  Checked: [
+    'goodsName',
+    'amount',
+    'unit',
+    'unitLabel',
+    'price',
+    'priceUnit',
+    'priceUnitLabel',
+    'loss',
+    'lossUnit',
+    'lossUnitLabel',
+    'deficitPrice',
+    'deficitUnit',
+    'deficitUnitLabel',
+  ],
+} as const

@@ -10,7 +10,7 @@
  * - Detail replies are read back: empty values, 0, false and null become "", dates "YYYY-MM-DD",
  *   an open end "永久"; a `contractFile` that cannot be read means no file.
  */
-import { OPEN_CONTRACT_END } from '@/constants/contract'
+import { CONTRACT_LINE_FIELDS, OPEN_CONTRACT_END } from '@/constants/contract'
 import type {
   BaseInfoOf,
   CheckedBaseInfo,
@@ -146,29 +146,8 @@ const SALE_TEXTS = [
 ] as const
 const CHECKED_TEXTS = [...CHECKED_PARTIES, 'carrierPhone', 'checkedPhone', ...TERM_TEXTS] as const
 
-const SALE_LINE_FIELDS = [
-  'goodsName',
-  'goodsId',
-  'amount',
-  'unit',
-  'unitLabel',
-  'price',
-] as const satisfies readonly (keyof SaleGoodsLine)[]
-const CHECKED_LINE_FIELDS = [
-  'goodsName',
-  'amount',
-  'unit',
-  'unitLabel',
-  'price',
-  'priceUnit',
-  'priceUnitLabel',
-  'loss',
-  'lossUnit',
-  'lossUnitLabel',
-  'deficitPrice',
-  'deficitUnit',
-  'deficitUnitLabel',
-] as const satisfies readonly (keyof CheckedGoodsLine)[]
+const SALE_LINE_FIELDS = CONTRACT_LINE_FIELDS.Sale satisfies readonly (keyof SaleGoodsLine)[]
+const CHECKED_LINE_FIELDS = CONTRACT_LINE_FIELDS.Checked satisfies readonly (keyof CheckedGoodsLine)[]
 
 /** The fields of a stored line as a form holds them: texts as they are, numbers as their text, else "". */
 function lineTexts<F extends string>(

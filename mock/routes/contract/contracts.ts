@@ -19,6 +19,7 @@ import { fail, ok, type Refusal } from '../../reply'
 import { PHONE_PATTERN } from '../../fixtures/sms'
 import type { CheckedContractRow, ContractRow, SaleContractRow } from '../../fixtures/contracts'
 import { isRecord, recordsOf } from '../../../src/types/operations/shapes'
+import { CONTRACT_LINE_FIELDS } from '../../../src/constants/contract'
 import type { ContractStatus, ContractTrack } from '../../../src/types/contract'
 import type { DictTypeName } from '../../../src/types/dict'
 import type { ReplyEnvelope } from '../../../src/types/reply'
@@ -144,24 +145,7 @@ function linesOf(
 ): Checked<Record<string, string>[]> {
   const lines = recordsOf(value)
   if (strict && !lines.length) return refuse('请添加标的信息')
-  const fields =
-    kind === 'Sale'
-      ? ['goodsName', 'goodsId', 'amount', 'unit', 'unitLabel', 'price']
-      : [
-          'goodsName',
-          'amount',
-          'unit',
-          'unitLabel',
-          'price',
-          'priceUnit',
-          'priceUnitLabel',
-          'loss',
-          'lossUnit',
-          'lossUnitLabel',
-          'deficitPrice',
-          'deficitUnit',
-          'deficitUnitLabel',
-        ]
+  const fields = CONTRACT_LINE_FIELDS[kind]
   const out: Record<string, string>[] = []
   for (const line of lines) {
     const kept: Record<string, string> = {}

@@ -33,7 +33,7 @@ async function openList(type: string) {
 
 /** The completion drawer's fields, once it is open. */
 function drawer(w: ReturnType<typeof mountPage>['wrapper']) {
-  const box = w.find('[role="dialog"][aria-label="完结合同"]')
+  const box = w.findAll('[role="dialog"]').find((d) => d.find('h2').text() === '完结合同')!
   return {
     box,
     performed: box.find('input[aria-label="已履约量"]'),
@@ -134,6 +134,26 @@ describe('the contract list', () => {
     expect(fake.navCalls.filter((c) => c.url?.includes('detail'))).toEqual([])
     expect(w.text()).not.toContain('苏州华构C30混凝土供应合同')
   })
+
+  it.each([
+    ['an exponent', '1e3', '', '请输入正确的已履约量'],
+    ['three decimals', '1.005', '完成', '请输入正确的已履约量'],
+    ['a remark that reverses its text', '10', '完成\u202e', '备注说明不能含有控制字符或方向字符'],
+  ])(
+    'the completion refuses %s with its message and sends nothing',
+    async (_, performed, remark, message) => {
+      const checked = await openList('Checked')
+      await checked.press(checked.card('TY-2026-0002'), '完结')
+      const d = drawer(checked.w)
+      await d.performed.setValue(performed)
+      await d.remark.setValue(remark)
+      // A quantity against the rule is named under it at once.
+      expect(d.box.find('[role="alert"]').exists()).toBe(message === '请输入正确的已履约量')
+      await d.confirm()
+      expect(fake.toastTexts().at(-1)).toBe(message)
+      expect(standIn.calls(`${CHECKED}/complete`)).toEqual([])
+    },
+  )
 
   it('a consignment card completes from 0 and may pass the total; a sales card starts from what was performed', async () => {
     const checked = await openList('Checked')
@@ -270,7 +290,7 @@ describe('the contract detail', () => {
     const row = db.contracts.find((c) => c.id === '50011')!
     row.contractFile = [JSON.stringify([{ name: '合同\u202efdp.exe', url: '/files/c/1.exe', type: 'exe' }])]
     const { w } = await openDetail({ type: 'Purchase', id: '50011' })
-    expect(w.find('button .contract__file-name').text()).toBe('合同fdp.exe')
+    expect(w.find('button bdi').text()).toBe('合同fdp.exe')
     const draft = await openDetail({ type: 'Checked', id: '50024' })
     expect(draft.w.findAll('button').filter((b) => b.text().startsWith('《'))).toHaveLength(0)
     expect(draft.w.text()).not.toContain('签署状态')

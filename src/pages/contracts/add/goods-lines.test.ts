@@ -132,3 +132,23 @@ describe('the goods lines are a copy that only 确定 writes back', () => {
     expect(p.form.goodsInfo[0]).toMatchObject({ priceUnit: '2', priceUnitLabel: '元/车' })
   })
 })
+
+describe('the numbers of a line follow the app-wide number rule', () => {
+  it.each<[string, 'Sale' | 'Checked', string, string]>([
+    ['an exponent', 'Sale', '1e9999999999', '请输入正确的采购数量'],
+    ['400 digits', 'Sale', '9'.repeat(400), '请输入正确的采购数量'],
+    ['three decimals', 'Checked', '12.345', '请输入正确的运量'],
+    ['eleven whole digits', 'Checked', '5'.repeat(11), '请输入正确的运量'],
+  ])('%s: the row says so at once, and 确定 writes nothing', async (_, kind, typed, message) => {
+    const p = await open<SaleGoodsLine | CheckedGoodsLine>(kind, [])
+    const row = p.w
+      .findAll('.van-field')
+      .find((f) => f.text().includes(kind === 'Sale' ? '采购数量' : '运量'))!
+    await row.find('input').setValue(typed)
+    await standIn.idle()
+    expect(row.text()).toContain(message)
+    await p.tap('确定')
+    expect(backs()).toBe(0)
+    expect(p.form.goodsInfo).toEqual([])
+  })
+})
