@@ -89,20 +89,13 @@ function levelOf(path) {
 const importDirection = {
   meta: {
     type: 'problem',
-    schema: [
-      {
-        type: 'object',
-        properties: { moving: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       upward:
         '{{from}}/ may not import {{to}}/, a layer above it (docs/architecture.md): move what both need down, or hand it in at start.',
     },
   },
   create(context) {
-    const moving = new Set(context.options[0]?.moving ?? [])
     const inSrc = (path) => relative(SRC_DIR, path).replace(/\\/g, '/')
     const own = inSrc(context.filename)
     const level = own.startsWith('..') ? -1 : levelOf(own)
@@ -114,7 +107,6 @@ const importDirection = {
       if (spec.startsWith('@/')) target = spec.slice(2)
       else if (spec.startsWith('.')) target = inSrc(resolve(dirname(context.filename), spec))
       else return
-      if (moving.has(target.replace(/\.(ts|vue)$/, ''))) return
       const theirs = target.startsWith('..') ? -1 : levelOf(target)
       if (theirs >= 0 && theirs < level) {
         context.report({
@@ -222,9 +214,7 @@ export default defineConfig([
     files: ['src/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', 'src/test-kit/**', 'src/platform/testing/**', 'src/styles/testing.ts'],
     plugins: { layers: { rules: { 'import-direction': importDirection } } },
-    // `moving`: a module on its way down to the layer of those that use it, allowed until it is there
-    // (the decimal helpers move beside the records).
-    rules: { 'layers/import-direction': ['error', { moving: ['utils/decimal'] }] },
+    rules: { 'layers/import-direction': 'error' },
   },
   { files: ['src/main.ts'], rules: { 'no-restricted-imports': importWalls({ main: true }) } },
   {
